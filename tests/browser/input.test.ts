@@ -3,25 +3,30 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openBrowser, outputPath } from "./harness";
 
 /**
- * A page laid out like the game's: a container filling the window, the 800 × 450 back layer
- * centred in it and fitted by the screen controller, with a HUD button that refuses drags. Every
- * handler call is logged with the press position turned into scene pixels.
+ * A page laid out like the game's, with the game's layer styles: the container filling the
+ * window, the back and front layers fitted by the screen controller, and in the back layer a HUD
+ * button that refuses drags. Every handler call is logged with the press position turned into
+ * scene pixels.
  */
 const FIXTURE = `<!doctype html>
-<html><head><meta charset="utf-8"><style>
-  html, body { margin: 0; height: 100%; }
-  #appContainer { position: absolute; inset: 0; overflow: hidden; background: #334; }
-  .backLayer { position: absolute; left: 50%; top: 50%; width: 800px; height: 450px;
-    margin: -225px 0 0 -400px; background: linear-gradient(135deg, #7ac, #fc8); }
+<html><head><meta charset="utf-8">
+<link rel="stylesheet" href="/assets/styles/layers.css">
+<style>
+  html, body { margin: 0; }
+  #scene { background: linear-gradient(135deg, #7ac, #fc8); }
   .hud { position: absolute; right: 10px; top: 10px; width: 100px; height: 60px; background: #c33; }
 </style></head>
-<body><div id="appContainer"><div class="backLayer" id="scene"><div class="hud" id="hud"></div></div></div>
+<body><div id="appContainer">
+  <div class="backLayer" id="scene"><div class="hud" id="hud"></div></div>
+  <div class="carpetLayer"></div><div class="frontLayer" id="front"></div>
+</div>
 <script type="module">
   import { Drag } from "/game/input/drag.ts";
   import { Screen } from "/presentation/screen.ts";
   const scene = document.getElementById("scene");
   document.getElementById("hud").drag = false;
-  const screen = new Screen({ relativeWidth: 800, relativeHeight: 450, relatives: [scene] });
+  const screen = new Screen({ relativeWidth: 800, relativeHeight: 450, relatives: [scene, document.getElementById("front")],
+    mainBack: { node: document.getElementById("appContainer"), width: 600, height: 600 } });
   screen.onResize();
   const log = [];
   const record = (name) => (event, touch, given) => {
