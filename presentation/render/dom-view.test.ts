@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
+import { browser } from "../../framework/browser";
 import { ManualClock } from "../../framework/clock";
 import { Texture } from "../textures/texture";
 import { cssUrl, DOM, type TransitionFlags, transitionEndNameFor } from "./dom-view";
@@ -21,7 +22,7 @@ describe("DOM view construction", () => {
       expect(typeof Reflect.get(view, op), op).toBe("function");
     }
     expect(view.transform).toBe("transform");
-    expect(view.transitionEndName).toBe("transitionend");
+    expect(view.transitionEndName).toBe(transitionEndNameFor(browser));
   });
 
   it("applies the style text, the tag and the parent, and keeps any other member", () => {
@@ -217,8 +218,8 @@ describe("DOM view placement and transitions", () => {
     const onEnd = vi.fn();
     logo.setTransition("opacity 0.5s linear", onEnd);
     expect(logo.style.transition).toBe("opacity 0.5s linear");
-    picture.dispatchEvent(new Event("transitionend", { bubbles: false }));
-    logo.dispatchEvent(new Event("transitionend"));
+    picture.dispatchEvent(new Event(logo.transitionEndName, { bubbles: false }));
+    logo.dispatchEvent(new Event(logo.transitionEndName));
     expect(onEnd).toHaveBeenCalledTimes(2);
     expect(onEnd.mock.contexts[0]).toBe(logo);
   });
@@ -232,7 +233,7 @@ describe("DOM view placement and transitions", () => {
     const onEnd = vi.fn();
     logo.setTransition("opacity 0.5s linear", onEnd, { clock, ms: 1000 });
     clock.advance(600);
-    if (endComes) logo.dispatchEvent(new Event("transitionend"));
+    if (endComes) logo.dispatchEvent(new Event(logo.transitionEndName));
     clock.advance(999);
     expect(onEnd).toHaveBeenCalledTimes(calls);
     expect(onEnd.mock.contexts[0]).toBe(logo);

@@ -1,3 +1,4 @@
+import { browser as platformFlags } from "../../framework/browser";
 import type { Clock } from "../../framework/clock";
 import { observer } from "../../framework/observer";
 import type { BindableTexture, UnitView, ViewParamsInput } from "./types";
@@ -39,7 +40,7 @@ export interface DOMOptions {
   transition?: string;
   transitionEndName?: TransitionEndName;
   _composite?: boolean;
-  /** Browser flags for the transition-end name; none means the standard name. */
+  /** Browser flags for the transition-end name; the platform's own by default. */
   browser?: TransitionFlags;
   /** Any other member a caller wants on the element. */
   [member: string]: unknown;
@@ -119,7 +120,7 @@ export class DOM implements UnitView {
         ["MozTransition", "webkitTransition", "OTransition"],
         "transition",
       );
-    if (!options?.transitionEndName) this.transitionEndName = transitionEndNameFor(browser ?? {});
+    if (!options?.transitionEndName) this.transitionEndName = transitionEndNameFor(browser ?? platformFlags);
     if (typeof cssText === "string") node.style.cssText = cssText;
     if (canTakeChildren(parentNode)) parentNode.appendChild(node);
     for (const key of Object.keys(this)) Reflect.set(node, key, Reflect.get(this, key));
