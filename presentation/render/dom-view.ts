@@ -77,6 +77,12 @@ export function cssUrl(address: string): string {
   return `url("${address.replace(/["\\]/g, "\\$&").replace(/\n/g, "\\a ")}")`;
 }
 
+function isBindable(texture: unknown): texture is BindableTexture & { img: { src: string } } {
+  if (typeof texture !== "object" || texture === null) return false;
+  const { img, setView } = texture as Partial<BindableTexture>;
+  return typeof setView === "function" && typeof img?.src === "string" && img.src !== "";
+}
+
 function canTakeChildren(target: unknown): target is Node {
   if (typeof target !== "object" || target === null) return false;
   const node = target as Partial<Node>;
@@ -210,12 +216,14 @@ export class DOM implements UnitView {
     return this;
   }
 
-  /** Binds a texture whose sheet has an address: it shows its frame, then the sheet is set. */
-  setTexture(texture: BindableTexture | null | undefined): this {
-    const src = texture?.img?.src;
-    if (!texture || typeof src !== "string" || src === "") return this;
+  /**
+   * Binds a texture whose sheet has an address: it shows its frame, then the sheet is set.
+   * Anything else (no texture, a sheet that did not load) leaves the view without a picture.
+   */
+  setTexture(texture: BindableTexture | object | null | undefined): this {
+    if (!isBindable(texture)) return this;
     texture.setView(this);
-    this.style.backgroundImage = cssUrl(src);
+    this.style.backgroundImage = cssUrl(texture.img.src);
     return this;
   }
 
