@@ -41,6 +41,18 @@ describe("DOM view construction", () => {
     expect(Reflect.get(view, "cssText")).toBeUndefined();
   });
 
+  it("carries the members of a class built on it, its own overrides winning", () => {
+    class Faded extends DOM {
+      override setAlpha(alpha: number): this {
+        return super.setAlpha(alpha / 2);
+      }
+    }
+    const view = new Faded();
+    view.setAlpha(0.5);
+    view.setLayer(3);
+    expect([view.style.opacity, view.style.zIndex]).toEqual(["0.25", "3"]);
+  });
+
   it("wraps a given element", () => {
     const element = document.createElement("p");
     const view = new DOM({ className: "progress" }, element);

@@ -54,6 +54,9 @@ export interface TransitionFallback {
 
 type TransitionEndHandler = (this: DOM, event?: TransitionEvent) => void;
 
+const TRANSFORM_NAMES = ["MozTransform", "webkitTransform", "OTransform", "msTransform"];
+const TRANSITION_NAMES = ["MozTransition", "webkitTransition", "OTransition"];
+
 /** The first style property of the list the platform knows, else the plain one. */
 function styleProperty(style: CSSStyleDeclaration, prefixed: string[], plain: string): string {
   return prefixed.find((name) => name in style) ?? plain;
@@ -114,30 +117,22 @@ export class DOM implements UnitView {
     const { nodeName, cssText, parentNode, browser, ...members } = options ?? {};
     Object.assign(this, members);
     const node = element ?? document.createElement(typeof nodeName === "string" ? nodeName : "div");
-    if (!options?.transform)
-      this.transform = styleProperty(
-        node.style,
-        ["MozTransform", "webkitTransform", "OTransform", "msTransform"],
-        "transform",
-      );
-    if (!options?.transition)
-      this.transition = styleProperty(
-        node.style,
-        ["MozTransition", "webkitTransition", "OTransition"],
-        "transition",
-      );
+    if (!options?.transform) this.transform = styleProperty(node.style, TRANSFORM_NAMES, "transform");
+    if (!options?.transition) this.transition = styleProperty(node.style, TRANSITION_NAMES, "transition");
     if (!options?.transitionEndName) this.transitionEndName = transitionEndNameFor(browser ?? platformFlags);
     if (typeof cssText === "string") node.style.cssText = cssText;
     if (canTakeChildren(parentNode)) parentNode.appendChild(node);
     for (const key of Object.keys(this)) Reflect.set(node, key, Reflect.get(this, key));
     // Operations of the class and of any class built on it, the most derived one winning.
+    const copied = new Set<string>(["constructor"]);
     for (
       let proto = Object.getPrototypeOf(this);
-      proto && proto !== Object.prototype;
+      proto !== Object.prototype;
       proto = Object.getPrototypeOf(proto)
     ) {
       for (const key of Object.getOwnPropertyNames(proto)) {
-        if (key === "constructor" || Object.hasOwn(node, key)) continue;
+        if (copied.has(key)) continue;
+        copied.add(key);
         Object.defineProperty(node, key, { value: proto[key], writable: true, configurable: true });
       }
     }
