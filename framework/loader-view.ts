@@ -50,7 +50,7 @@ export class LoaderView implements LoaderViewLike {
         display: "none",
         textAlign: "center",
         lineHeight: "50px",
-        font: 'bold 20px "Tahoma"',
+        font: 'bold 20px "Tahoma", sans-serif',
         color: "rgba(255, 255, 255, 0.5)",
         textShadow: "-1px -1px 0 rgba(0, 0, 0, 0.8)",
       });
