@@ -1,0 +1,367 @@
+import { objKeys } from "../../framework/class";
+import { observer } from "../../framework/observer";
+import { createSaveCipher, type SaveCipher } from "./cipher";
+import { type KeyValueStore, pageStorage, SafeStore } from "./storage";
+
+declare module "../../framework/observer" {
+  interface EventMap {
+    /** Stored player data was found and loaded over the defaults. Fired on the player data controller. */
+    "userdata:loaded": [];
+  }
+}
+
+/** A level's best result. A level with a record is open; an empty record (all zeros) opens it unplayed. */
+export interface LevelProgress {
+  num: number;
+  starsCollected: number;
+  /** Whole seconds. */
+  timeSpent: number;
+  score: number;
+}
+
+/** The settings the player keeps between runs, stored under "s_" + name. */
+export interface PlayerSettings {
+  locale: string;
+  tutorial: boolean;
+  volumeMaster: number;
+  volumeMusic: number;
+  volumeEffects: number;
+  muteEffects: boolean;
+  muteMusic: boolean;
+  loc0opened: boolean;
+  loc0complete: boolean;
+  loc1complete: boolean;
+  loc1showed: boolean;
+  loc1opened: boolean;
+  comics0showed: boolean;
+  comics1showed: boolean;
+  comics2showed: boolean;
+  loc1_44unlocked: boolean;
+}
+
+/** The running totals, stored under "t_" + name. */
+export interface PlayerTotals {
+  loc0stars: number;
+  loc1stars: number;
+  score: number;
+  /** Whole seconds. */
+  timeSpent: number;
+}
+
+export type SettingName = keyof PlayerSettings;
+export type TotalName = keyof PlayerTotals;
+
+/** The level slots of one location in level order: a record, or null where the level is not open. */
+export type PlayerLocationStat = Array<LevelProgress | null>;
+
+/** Anything the store holds under one key. */
+export type StoredValue = PlayerSettings[SettingName] | LevelProgress | null;
+
+export type Callback<T> = (result: T) => void;
+
+export const LOCATION_COUNT = 2;
+export const LEVELS_PER_LOCATION = 45;
+export const DEFAULT_PASS_PHRASE = "pleumortiwe";
+
+// The key order is part of the save: it is the order of loading and of a full save.
+const SETTING_DEFAULTS: Readonly<PlayerSettings> = {
+  locale: "en-US",
+  tutorial: true,
+  volumeMaster: 1,
+  volumeMusic: 0.2,
+  volumeEffects: 0.5,
+  muteEffects: false,
+  muteMusic: false,
+  loc0opened: true,
+  loc0complete: false,
+  loc1complete: false,
+  loc1showed: false,
+  loc1opened: false,
+  comics0showed: true,
+  comics1showed: false,
+  comics2showed: false,
+  loc1_44unlocked: false,
+};
+
+const TOTAL_DEFAULTS: Readonly<PlayerTotals> = { loc0stars: 0, loc1stars: 0, score: 0, timeSpent: 0 };
+
+const RECORD_MEMBERS = ["num", "starsCollected", "timeSpent", "score"] as const;
+
+/** The store key of a level's record. */
+export function levelKey(location: number, level: number): string {
+  return `l_${location}_${level}_st`;
+}
+
+/** For names built at run time ("loc" + n + "opened"): narrows them to a setting the store keeps. */
+export function isSettingName(name: string): name is SettingName {
+  return Object.hasOwn(SETTING_DEFAULTS, name);
+}
+
+export function isTotalName(name: string): name is TotalName {
+  return Object.hasOwn(TOTAL_DEFAULTS, name);
+}
+
+/** The callback that stands in for a missing one. */
+export function loger(): void {}
+
+function callbackOf<T>(callback: Callback<T> | undefined): Callback<T> {
+  return typeof callback === "function" ? callback : loger;
+}
+
+function isLevelRecord(value: unknown): value is LevelProgress {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  // Members may be left out of the text, but those that are there must be numbers the game can add.
+  return RECORD_MEMBERS.every((member) => {
+    const field: unknown = Reflect.get(value, member);
+    return field === undefined || (typeof field === "number" && Number.isFinite(field));
+  });
+}
+
+/**
+ * Whether a loaded value can stand under its key. An item that fails this (edited by hand, written
+ * by another build) is treated as missing so the game never runs on a setting of the wrong type.
+ */
+function fitsKey(key: string, value: unknown): value is StoredValue {
+  if (key.startsWith("l_")) return value === null || isLevelRecord(value);
+  if (key.startsWith("s_")) {
+    const name = key.slice(2);
+    return isSettingName(name) && typeof value === typeof SETTING_DEFAULTS[name];
+  }
+  return key.startsWith("t_") && isTotalName(key.slice(2)) && typeof value === "number";
+}
+
+/** What the store needs of the application object (nothing yet; the session half adds to it). */
+export type UserDataCore = object;
+
+export interface UserDataOptions {
+  core: UserDataCore;
+  gameKey?: string;
+  appName?: string;
+  /** The web platform's page script, null on the phone. */
+  kavno?: object | null;
+  passPhrase?: string;
+  /** Where items go: the page's local storage unless given. */
+  storage?: KeyValueStore;
+  /** The cipher: the platform's unless given; null means there is none and nothing is saved. */
+  saveCipher?: SaveCipher | null;
+}
+
+/**
+ * The player's settings, totals and level records: one flat map in memory, every change written at
+ * once into the key-value store as one enciphered item per key. Nothing is thrown to callers: a
+ * store that fails leaves the run working on what it has in memory.
+ */
+export class UserData {
+  readonly core: UserDataCore;
+  gameKey: string | undefined;
+  appName = "App";
+  kavno: object | null;
+  /** Keeps casual eyes off the save; it ships with the game, so it guards nothing secret. */
+  passPhrase = DEFAULT_PASS_PHRASE;
+  /** Whether items can be enciphered at all; decided once, at construction. */
+  readonly cipher: boolean;
+  userLogined = false;
+  readonly playerData: Record<string, StoredValue> = {};
+  /** Every key the store owns, in save order: what loading reads and what a reset removes. */
+  readonly keysList: readonly string[];
+
+  private readonly engine: SaveCipher | null;
+  private readonly store: SafeStore;
+
+  constructor(options: UserDataOptions) {
+    this.core = options.core;
+    this.gameKey = options.gameKey;
+    if (options.appName !== undefined) this.appName = options.appName;
+    this.kavno = options.kavno ?? null;
+    if (options.passPhrase !== undefined) this.passPhrase = options.passPhrase;
+    this.store = new SafeStore(options.storage ?? pageStorage());
+    this.engine = options.saveCipher === undefined ? createSaveCipher() : options.saveCipher;
+    this.cipher = this.engine !== null;
+
+    for (const [name, value] of Object.entries(SETTING_DEFAULTS)) this.playerData[`s_${name}`] = value;
+    for (const [name, value] of Object.entries(TOTAL_DEFAULTS)) this.playerData[`t_${name}`] = value;
+    for (let location = 0; location < LOCATION_COUNT; location++) {
+      for (let level = 0; level < LEVELS_PER_LOCATION; level++) {
+        this.playerData[levelKey(location, level)] = null;
+      }
+    }
+    this.keysList = objKeys(this.playerData);
+  }
+
+  getSetting<K extends SettingName>(name: K): PlayerSettings[K] {
+    // Every stored value was checked against its key's type on loading.
+    return this.playerData[`s_${name}`] as PlayerSettings[K];
+  }
+
+  changeSetting<K extends SettingName>(name: K, value: PlayerSettings[K]): void {
+    this.put(`s_${name}`, value);
+  }
+
+  getTotal(name: TotalName): number {
+    return this.playerData[`t_${name}`] as number;
+  }
+
+  changeTotal(name: TotalName, value: number): void {
+    this.put(`t_${name}`, value);
+  }
+
+  addTotal(name: TotalName, delta: number): void {
+    this.put(`t_${name}`, this.getTotal(name) + delta);
+  }
+
+  /** The level's record, null when the level is not open, undefined for a level the store does not keep. */
+  getLevelProgress(location: number, level: number): LevelProgress | null | undefined {
+    const key = levelKey(location, level);
+    return Object.hasOwn(this.playerData, key) ? (this.playerData[key] as LevelProgress | null) : undefined;
+  }
+
+  saveLevelProgress(location: number, level: number, record: LevelProgress): void {
+    this.put(levelKey(location, level), record);
+  }
+
+  /** Fills the given list (emptied first) with the location's level slots and returns it. */
+  getLocationData(location: number, list?: PlayerLocationStat): PlayerLocationStat {
+    const slots = Array.isArray(list) ? list : [];
+    slots.length = 0;
+    for (let level = 0; level < LEVELS_PER_LOCATION; level++) {
+      slots.push(this.getLevelProgress(location, level) ?? null);
+    }
+    return slots;
+  }
+
+  /** Stores one enciphered item; reports true when it was written, null otherwise. */
+  saveData(key: string, value: unknown, callback?: Callback<true | null>): void {
+    callbackOf(callback)(this.storeItem(key, value));
+  }
+
+  /**
+   * Reports the deciphered value of one item (undefined when there is none or it is unreadable), or
+   * null when it cannot be read. Returns whether the key was usable.
+   */
+  getData(key: string, callback?: Callback<unknown>): boolean {
+    const done = callbackOf(callback);
+    if (typeof key !== "string") {
+      done(null);
+      return false;
+    }
+    const text = this.engine ? this.store.read(key) : undefined;
+    done(text === undefined ? null : this._decrypt(text));
+    return true;
+  }
+
+  /** Reports a map from each key to its deciphered value, or null when the items cannot be read. */
+  getList(keys: readonly string[], callback?: Callback<Record<string, unknown> | null>): void {
+    callbackOf(callback)(this.readItems(keys));
+  }
+
+  /** Stores every own member of the map that has a value; reports true when all were written, else null. */
+  saveList(map: Readonly<Record<string, unknown>>, callback?: Callback<true | null>): void {
+    callbackOf(callback)(this.storeItems(map));
+  }
+
+  saveAllUserData(callback?: Callback<true | null>): void {
+    this.saveList(this.playerData, callback);
+  }
+
+  /**
+   * Reads every key's item over the current values, fires "userdata:loaded" when anything was found
+   * and reports whether it was, or null when the store could not be read.
+   */
+  loadAllUserData(callback?: Callback<boolean | null>): void {
+    const result = this.loadItems();
+    if (result.found) observer.fire("userdata:loaded", undefined, this);
+    callbackOf(callback)(result.readable ? result.found : null);
+  }
+
+  /** Removes every item the store owns; the values in memory stay. False when the store refused. */
+  _removeAllData(): boolean {
+    let removed = true;
+    for (const key of this.keysList) removed = this.store.remove(key) && removed;
+    return removed;
+  }
+
+  /** Nothing to bind yet; start-up calls it before loading. */
+  applyBinds(): void {}
+
+  private put(key: string, value: StoredValue): void {
+    // Only the keys the store owns: anything else would never load again.
+    if (!Object.hasOwn(this.playerData, key)) return;
+    this.playerData[key] = value;
+    this.saveData(key, value);
+  }
+
+  private storeItem(key: string, value: unknown): true | null {
+    if (typeof key !== "string" || value === undefined) return null;
+    const text = this._encrypt(value);
+    return text !== undefined && this.store.write(key, text) ? true : null;
+  }
+
+  private storeItems(map: Readonly<Record<string, unknown>>): true | null {
+    if (!this.engine || typeof map !== "object" || map === null) return null;
+    let written = true;
+    // One failed item (a full store) must not keep the others from being tried.
+    for (const key of objKeys(map)) {
+      if (map[key] !== undefined && this.storeItem(key, map[key]) === null) written = false;
+    }
+    return written ? true : null;
+  }
+
+  private readItems(keys: readonly string[]): Record<string, unknown> | null {
+    if (!this.engine || !Array.isArray(keys) || keys.length === 0) return null;
+    const values: Record<string, unknown> = {};
+    for (const key of keys) {
+      const text = this.store.read(key);
+      if (text === undefined) return null;
+      values[key] = this._decrypt(text);
+    }
+    return values;
+  }
+
+  /**
+   * Each item stands alone: one that is unreadable or of the wrong type keeps its key's current
+   * value, and the others load all the same.
+   */
+  private loadItems(): { found: boolean; readable: boolean } {
+    if (!this.engine) return { found: false, readable: false };
+    let found = false;
+    let readable = true;
+    for (const key of this.keysList) {
+      const text = this.store.read(key);
+      if (text === undefined) {
+        readable = false;
+        continue;
+      }
+      const value = this._decrypt(text);
+      if (value === undefined || !fitsKey(key, value)) continue;
+      this.playerData[key] = value;
+      found = true;
+    }
+    return { found, readable };
+  }
+
+  private _encrypt(value: unknown): string | undefined {
+    if (!this.engine || value === undefined) return undefined;
+    let text: string;
+    try {
+      text = JSON.stringify({ x: value });
+    } catch {
+      return undefined;
+    }
+    return this.engine.encrypt(text, this.passPhrase);
+  }
+
+  /** The value held in an item's text; undefined for no item, or one that does not decipher or parse. */
+  private _decrypt(text: string | null): unknown {
+    if (!this.engine || !text) return undefined;
+    const plain = this.engine.decrypt(text, this.passPhrase);
+    if (plain === undefined) return undefined;
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(plain);
+    } catch {
+      return undefined;
+    }
+    if (typeof parsed !== "object" || parsed === null || !Object.hasOwn(parsed, "x")) return undefined;
+    return Reflect.get(parsed, "x");
+  }
+}
