@@ -1,5 +1,6 @@
 import type { Body, Contact } from "planck";
-import { type Switchable, touchesFixture } from "./device";
+import { contactHasFixture } from "../physics/contact";
+import type { Switchable } from "./device";
 import { Unit } from "./unit";
 
 /**
@@ -21,7 +22,7 @@ export class Button extends Unit {
   /** Runs after the step. */
   override onCollisionEnter(_hero: Body, contact: Contact): void {
     if (this.once === true && this.state >= 1) return;
-    if (!touchesFixture(contact, "reactor")) return;
+    if (!contactHasFixture(contact, "reactor")) return;
     this.state = (this.state + 1) % 2;
     this.textures[0]?.setFrame(this.state);
     this.sounds?.[0]?.play();

@@ -2,8 +2,7 @@
  * What the devices of a level share: reading their body into the view, the type checks on values
  * that arrive from level data, and the small contracts they use of the hero and of each other.
  */
-import type { Body, Contact } from "planck";
-import { nameOf } from "../physics/physics";
+import type { Body } from "planck";
 import { Unit, type Vec } from "./unit";
 
 export const isNumber = (value: unknown): value is number =>
@@ -26,11 +25,6 @@ export function followBody(unit: Unit): void {
   unit.localY = p.y * unit.ppm;
   unit.angle = body.getAngle();
   unit.updateViewTransform();
-}
-
-/** True when either fixture of the contact carries the scene name. */
-export function touchesFixture(contact: Contact, name: string): boolean {
-  return nameOf(contact.getFixtureA()) === name || nameOf(contact.getFixtureB()) === name;
 }
 
 /** The game object of a body, when it offers the operation that the contract `T` names. */

@@ -15,8 +15,6 @@ export class Portal extends Unit {
   magnetEnabled = false;
   /** The frame animates too (a frame texture of more than one frame). */
   animated = false;
-  /** Set once the hero has gone through this exit. */
-  exitEntered = false;
 
   enableEnergy(on: boolean): void {
     this.magnetEnabled = on;
@@ -28,22 +26,6 @@ export class Portal extends Unit {
       this.view2?.setVisibility(false);
       this.cycle?.stop();
     }
-  }
-
-  /** True for an exit whose energy is on and which the hero has not gone through yet. */
-  isOpenExit(): boolean {
-    return this.kind === EXIT && this.magnetEnabled === true && !this.exitEntered;
-  }
-
-  /**
-   * Lets the hero out through this exit, once. The hero's body can begin touching the sensor and
-   * the solid part of the portal in the same step; only the first of those contacts may start the
-   * exit, or the level would be ended twice.
-   */
-  enterExit(): boolean {
-    if (!this.isOpenExit()) return false;
-    this.exitEntered = true;
-    return true;
   }
 
   override update(elapsed: number, dt: number): void {
