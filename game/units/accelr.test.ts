@@ -1,12 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { Accelr } from "./accelr";
+import type { Accelr } from "./accelr";
 import { box, deviceBody } from "./device-scenes";
 import { buildTestLevel, heroBody } from "./test-support";
 
 const NO_GRAVITY = { x: 0, y: 0 };
 
 /** An accelerator at world (20, 20), turned by `angle` (world, clockwise on screen), and the hero. */
-function level(angle: number, hero: { x: number; y: number; vx: number; vy: number }, impulse?: object) {
+function level(
+  angle: number,
+  hero: { x: number; y: number; vx: number; vy: number },
+  impulse?: { x: number; y: number },
+) {
   return buildTestLevel(
     {
       body: [

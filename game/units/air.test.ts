@@ -7,7 +7,7 @@ import { buildTestLevel, heroBody } from "./test-support";
 const NO_GRAVITY = { x: 0, y: 0 };
 
 /** A stream 4 m wide centred at world (cx, 20), turned by `angle` (world, clockwise on screen). */
-const stream = (cx: number, angle = 0, props: Record<string, { x: number; y: number }> = {}) =>
+const stream = (cx: number, angle = 0, props: { impulseVector?: { x: number; y: number } } = {}) =>
   deviceBody({
     name: "air",
     x: cx,

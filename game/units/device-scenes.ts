@@ -31,7 +31,9 @@ export function box(hw: number, hh: number, o: FixtureOptions = {}): RubeFixture
     ...(o.name ? { name: o.name } : {}),
     sensor: o.sensor === true,
     friction: 0.2,
-    polygon: { vertices: { x: [cx + hw, cx + hw, cx - hw, cx - hw], y: [cy - hh, cy + hh, cy + hh, cy - hh] } },
+    polygon: {
+      vertices: { x: [cx + hw, cx + hw, cx - hw, cx - hw], y: [cy - hh, cy + hh, cy + hh, cy - hh] },
+    },
   };
 }
 

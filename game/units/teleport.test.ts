@@ -44,27 +44,30 @@ describe("teleport", () => {
     { dir: { x: 1, y: 0 }, speed: 12 },
     { dir: { x: 0, y: -1 }, speed: 25 },
     { dir: { x: -1, y: 1 }, speed: 7 },
-  ])("takes the hero to its partner's centre with its entry velocity: $dir at $speed m/s", ({ dir, speed }) => {
-    const { lvl, a, b, body, v } = level(dir, speed);
-    const sound = lvl.sounds.snd_portal;
+  ])(
+    "takes the hero to its partner's centre with its entry velocity: $dir at $speed m/s",
+    ({ dir, speed }) => {
+      const { lvl, a, b, body, v } = level(dir, speed);
+      const sound = lvl.sounds.snd_portal;
 
-    runUntil(lvl, () => !body.isActive());
-    expect(sound.plays).toBe(1);
-    expect(b.teleport).toBe(true);
-    runUntil(lvl, () => body.isActive());
-    expect(body.getWorldCenter().x).toBeCloseTo(B.x, 9);
-    expect(body.getWorldCenter().y).toBeCloseTo(B.y, 9);
-    expect(body.getLinearVelocity().x).toBeCloseTo(v.x, 9);
-    expect(body.getLinearVelocity().y).toBeCloseTo(v.y, 9);
+      runUntil(lvl, () => !body.isActive());
+      expect(sound.plays).toBe(1);
+      expect(b.teleport).toBe(true);
+      runUntil(lvl, () => body.isActive());
+      expect(body.getWorldCenter().x).toBeCloseTo(B.x, 9);
+      expect(body.getWorldCenter().y).toBeCloseTo(B.y, 9);
+      expect(body.getLinearVelocity().x).toBeCloseTo(v.x, 9);
+      expect(body.getLinearVelocity().y).toBeCloseTo(v.y, 9);
 
-    // Arriving inside the partner only clears its flag: the hero flies on out of it.
-    lvl.frames(40);
-    expect([a.teleport, b.teleport]).toEqual([false, false]);
-    expect(sound.plays).toBe(1);
-    expect(body.isActive()).toBe(true);
-    const away = body.getWorldCenter();
-    expect(Math.hypot(away.x - B.x, away.y - B.y)).toBeGreaterThan(2.5);
-  });
+      // Arriving inside the partner only clears its flag: the hero flies on out of it.
+      lvl.frames(40);
+      expect([a.teleport, b.teleport]).toEqual([false, false]);
+      expect(sound.plays).toBe(1);
+      expect(body.isActive()).toBe(true);
+      const away = body.getWorldCenter();
+      expect(Math.hypot(away.x - B.x, away.y - B.y)).toBeGreaterThan(2.5);
+    },
+  );
 
   it("sends the hero back when it leaves the partner and enters it again", () => {
     const { lvl, body } = level({ x: 1, y: 0 }, 12);
