@@ -208,6 +208,11 @@ export function wallBody(name: string, x: number, y: number, hw: number, hh: num
   };
 }
 
+/** A static circle of the given name at (x, y) (stored, y up); a sensor when asked. */
+export function circleBody(name: string, x: number, y: number, radius: number, sensor = false): RubeBody {
+  return { name, type: 0, position: { x, y }, fixture: [{ sensor, circle: { center: 0, radius } }] };
+}
+
 export interface TestLevelOptions {
   tier?: Tier;
   /** Classes by `model` name; the game's own table when not given. */
