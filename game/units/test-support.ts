@@ -219,6 +219,10 @@ export interface TestLevelOptions {
   models?: Record<string, UnitModel>;
   /** Body names whose bodies get game objects, in this order; every name in the scene when not given. */
   groups?: string[];
+  /** Makes each view; recording views when not given. */
+  makeView?: () => UnitView;
+  /** What views attach to; a plain record when not given. */
+  sceneElement?: object;
   /** Where the exit animation flies to, in metres. */
   exitPos?: { x: number; y: number };
   /** m/s², y down; the tier's (0, 30) when not given. */
@@ -305,7 +309,8 @@ export function buildTestLevel(scene: RubeScene, options: TestLevelOptions = {})
   const names = options.groups ?? [...new Set((scene.body ?? []).map((b) => b.name ?? ""))];
   const units: Unit[] = [];
   const groups: Record<string, Unit[]> = {};
-  const sceneElement = { parent: "scene" };
+  const sceneElement = options.sceneElement ?? { parent: "scene" };
+  const makeView = options.makeView ?? (() => new RecordingView());
   for (const name of names) {
     groups[name] = rube.getNamedBodies(physics.world, name).map((body, num) => {
       const props = customPropertiesOf(body);
@@ -317,7 +322,11 @@ export function buildTestLevel(scene: RubeScene, options: TestLevelOptions = {})
       if (kind.tween) unit.setTween(cycles.create({}, "Tween"));
       for (const key of ["view", "view2", "view3"] as const) {
         const params = kind[key];
-        if (params) unit[key] = new RecordingView().setParams(params).attach(sceneElement);
+        if (!params) continue;
+        const view = makeView();
+        view.setParams(params);
+        view.attach(sceneElement);
+        unit[key] = view;
       }
       unit.setSounds((kind.sounds ?? []).map(soundOf));
       body.setUserData(unit);
