@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { assets, TIERS, type Tier } from "./assets";
+import { assets, TIERS } from "./assets";
+import type { QualityTier } from "./options";
 import { sprites } from "./sprites";
 import { type FrameRect, type TextureEntry, textures } from "./textures";
 
@@ -27,7 +28,7 @@ const ANIMATED = [
   "zipper",
 ];
 
-function expectedNames(tier: Tier): string[] {
+function expectedNames(tier: QualityTier): string[] {
   return [
     ...ANIMATED,
     ...["borderSmall", "magnet", "magnet_timer", "suck", "suck2"],
@@ -41,7 +42,7 @@ function expectedNames(tier: Tier): string[] {
   ];
 }
 
-const entries = (tier: Tier) => Object.values(textures[tier]);
+const entries = (tier: QualityTier) => Object.values(textures[tier]);
 const form = (e: TextureEntry) => (typeof e.frames === "string" ? "animated" : e.frames ? "rect" : "none");
 const rectOf = (e: TextureEntry): FrameRect =>
   Array.isArray(e.frames) ? e.frames[0] : { x: e.offsetX ?? 0, y: e.offsetY ?? 0, w: e.width, h: e.height };
