@@ -1,11 +1,15 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { assets } from "../data/assets";
 import { sprites, subSprites } from "../data/sprites";
 import { textures } from "../data/textures";
 import { ManualClock } from "../framework/clock";
+import { I18n, type I18nOptions } from "../framework/i18n";
 import { observer } from "../framework/observer";
 import { eventUtils } from "../framework/utils/event";
+import { CanvasD, type CanvasDOptions } from "../presentation/render/dom-renderer";
+import { Screen, type ScreenOptions } from "../presentation/screen";
+import { browserLikeOffsetParent } from "../tests/support/layout";
 import { App } from "./app";
 import type {
   AssetStorage,
@@ -20,8 +24,11 @@ import type {
   UIController,
 } from "./controllers";
 import type { AppGlobals } from "./globals";
+import { Drag } from "./input/drag";
 import { Cycles } from "./loop/cycles";
 import { Timers } from "./loop/timers";
+import { Physics, type PhysicsControllerOptions } from "./physics/physics";
+import { RUBE } from "./physics/rube";
 import type { BridgeEventName, PhoneBridge } from "./platform/phone-bridge";
 
 /** A bridge the test fires by hand. */
@@ -123,21 +130,24 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
       add = (providers: object) =>
         log.push(`analytics ${Object.keys(providers)} ${JSON.stringify(providers)}`);
     },
-    I18n: class {
-      constructor() {
+    I18n: class extends I18n {
+      constructor(o: I18nOptions) {
+        super(o);
         log.push("new I18n");
       }
-      setLocale = logged("setLocale");
+      override setLocale(locale?: string) {
+        log.push(`setLocale ${JSON.stringify(locale)}`);
+        super.setLocale(locale);
+      }
     },
-    Screen: class {
-      relatives: HTMLElement[];
-      constructor(o: { relatives: HTMLElement[] }) {
-        this.relatives = o.relatives;
+    Screen: class extends Screen {
+      constructor(o: ScreenOptions) {
+        super(o);
         log.push("new Screen");
       }
-      onResize = logged("onResize");
-      removeRelative(element: HTMLElement) {
-        this.relatives = this.relatives.filter((r) => r !== element);
+      override onResize() {
+        log.push("onResize");
+        super.onResize();
       }
     },
     UserData: class {
@@ -162,8 +172,18 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
       }
     },
     Contact: switchable("Contact"),
-    Physics: switchable("Physics"),
-    CanvasD: switchable("CanvasD"),
+    Physics: class extends Physics {
+      constructor(o: PhysicsControllerOptions) {
+        super(o);
+        log.push("new Physics");
+      }
+    },
+    CanvasD: class extends CanvasD {
+      constructor(o: CanvasDOptions) {
+        super(o);
+        log.push("new CanvasD");
+      }
+    },
     Canvas: switchable("Canvas"),
     Audio: class {
       storage: unknown = null;
@@ -172,7 +192,10 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
       }
       getItem = (name: string, group?: string) => name === "music" && group === "musics" && music;
     },
-    Drag: () => log.push("Drag"),
+    Drag: (o) => {
+      log.push("Drag");
+      return Drag(o);
+    },
     Textures: class {
       assets: AssetStorage | null = null;
       constructor() {
@@ -183,7 +206,12 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
       add = (table: object) =>
         log.push(`add textures ${table === textures.lq} ${this.assets === loader.storage}`);
     },
-    RUBE: switchable("RUBE"),
+    RUBE: class extends RUBE {
+      constructor(o: { core: unknown }) {
+        super(o);
+        log.push("new RUBE");
+      }
+    },
     Game: FakeGame,
     UI: FakeUI,
     Loader: FakeLoader,
@@ -211,6 +239,8 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
 }
 
 const since = (log: string[], mark: number) => log.slice(mark);
+
+beforeAll(browserLikeOffsetParent);
 
 describe("App start-up", () => {
   beforeEach(() => {

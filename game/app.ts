@@ -1,11 +1,17 @@
 import { assets } from "../data/assets";
+import { locations } from "../data/locations";
 import { options, type QualityOptions, type QualityTier } from "../data/options";
 import { sprites, subSprites } from "../data/sprites";
 import { textures } from "../data/textures";
+import { units } from "../data/units";
 import { extend } from "../framework/class";
 import { type Clock, systemClock } from "../framework/clock";
+import { I18n } from "../framework/i18n";
 import { Observer, type ObserverMembers, observer } from "../framework/observer";
 import { eventUtils } from "../framework/utils/event";
+import { CanvasD } from "../presentation/render/dom-renderer";
+import { DOM } from "../presentation/render/dom-view";
+import { Screen } from "../presentation/screen";
 import { Textures } from "../presentation/textures/textures";
 import type {
   AnalyticController,
@@ -16,7 +22,6 @@ import type {
   I18nController,
   LoaderController,
   LoaderViewMode,
-  ScreenController,
   Switchable,
   TexturesController,
   UIController,
@@ -24,12 +29,14 @@ import type {
   ViewClasses,
 } from "./controllers";
 import type { AppGlobals } from "./globals";
+import { Drag } from "./input/drag";
 import { Cycles, timingModels } from "./loop/cycles";
 import { Timer } from "./loop/timer";
 import { Timers } from "./loop/timers";
 import { Update } from "./loop/update";
 import { BodyHelper, mathHelper } from "./physics/helpers";
 import { Physics } from "./physics/physics";
+import { RUBE } from "./physics/rube";
 import { NO_CONNECTION, type PhoneBridge } from "./platform/phone-bridge";
 import { type AppSettings, defaultSettings, type StartConfig } from "./settings";
 import {
@@ -37,46 +44,39 @@ import {
   AudioStandIn,
   ContactStandIn,
   dictionaryStandIn,
-  dragStandIn,
-  ElementViewStandIn,
   GABridgeStandIn,
   GameStandIn,
-  I18nStandIn,
   LoaderStandIn,
   LoadingViewStandIn,
-  locationsStandIn,
   RendererStandIn,
-  RubeStandIn,
-  ScreenStandIn,
   UIStandIn,
   UserDataStandIn,
-  unitsStandIn,
 } from "./standins";
 
 /** The classes start-up makes its controllers from. */
 const controllerClasses: ControllerClasses = {
   Analytic: AnalyticStandIn,
-  I18n: I18nStandIn,
-  Screen: ScreenStandIn,
+  I18n,
+  Screen,
   UserData: UserDataStandIn,
   Timers,
   Cycles,
   Contact: ContactStandIn,
   Physics,
-  CanvasD: RendererStandIn,
+  CanvasD,
   Canvas: RendererStandIn,
   Update,
   Audio: AudioStandIn,
-  Drag: dragStandIn,
+  Drag,
   Textures,
-  RUBE: RubeStandIn,
+  RUBE,
   Game: GameStandIn,
   UI: UIStandIn,
   Loader: LoaderStandIn,
 };
 
 const viewClasses: ViewClasses = {
-  DOM: ElementViewStandIn,
+  DOM,
   Loader: LoadingViewStandIn,
 };
 
@@ -92,11 +92,11 @@ const modelClasses = {
 /** The built-in tables, by quality tier where they differ by tier. */
 export interface AppConfig {
   settings: AppSettings;
-  units: Record<QualityTier, object>;
+  units: typeof units;
   options: Record<QualityTier, QualityOptions>;
   sprites: typeof sprites & { sub: typeof subSprites };
   textures: typeof textures;
-  locations: readonly object[];
+  locations: typeof locations;
 }
 
 /** What the host page gives the application besides the start configuration. */
@@ -145,7 +145,7 @@ export class App {
   readonly controllers: ControllerClasses;
 
   currOptions!: QualityOptions;
-  currUnitsCfg!: object;
+  currUnitsCfg!: (typeof units)[QualityTier];
   container!: HTMLElement;
   /** Gates sharing and login. */
   online = true;
@@ -156,12 +156,12 @@ export class App {
 
   cAnalytic!: AnalyticController;
   cI18n!: I18nController;
-  cScreen!: ScreenController;
+  cScreen!: Screen;
   cUserData!: UserDataController;
   cTimers!: Timers;
   cCycles!: Cycles;
   cContact!: object;
-  cPhysics!: Switchable;
+  cPhysics!: Physics;
   cCanvas!: Switchable;
   cUpdate!: Update;
   cAudio!: AudioController;
@@ -208,11 +208,11 @@ export class App {
     this.views = { ...viewClasses, ...environment.views };
     this.config = {
       settings: defaultSettings(),
-      units: unitsStandIn,
+      units,
       options,
       sprites: { ...sprites, sub: subSprites },
       textures,
-      locations: locationsStandIn,
+      locations,
     };
     this.init(config);
   }
@@ -330,7 +330,7 @@ export class App {
     this.cTimers = new C.Timers(timers);
     this.cCycles = new C.Cycles(cycles);
     this.cContact = new C.Contact({ core: this });
-    this.cPhysics = new C.Physics(physics);
+    this.cPhysics = new C.Physics({ core: this, ...physics });
     const Renderer = settings.renderType === "DOM" ? C.CanvasD : C.Canvas;
     this.cCanvas = new Renderer({
       container: this.backLayer,
@@ -340,7 +340,7 @@ export class App {
     });
     this.cUpdate = new C.Update({ clock: this.clock, resizeSource: this.window });
     this.cAudio = new C.Audio({ core: this });
-    this.cDrag = C.Drag({ screen: this.cScreen });
+    this.cDrag = C.Drag({ core: this, screen: this.cScreen });
     this.cTextures = new C.Textures({ core: this });
     this.cRUBE = new C.RUBE({ core: this });
     const gameTimers = new C.Timers({ name: "gameTimers", interval: 40 });

@@ -6,16 +6,18 @@
  * direction, the interfaces below list only what start-up and the platform handlers call, so a
  * controller fits its slot as soon as it offers these members.
  */
-
 import type { AssetEntry } from "../data/assets";
 import type { PhysicsOptions } from "../data/options";
 import type { SubSpriteEntry } from "../data/sprites";
 import type { FrameRect, TextureEntry } from "../data/textures";
 import type { Clock } from "../framework/clock";
+import type { DictionaryTable } from "../framework/i18n";
+import type { Screen } from "../presentation/screen";
 import type { App } from "./app";
 import type { Cycles } from "./loop/cycles";
 import type { Timers, TimersOptions } from "./loop/timers";
 import type { Updatable, Update, UpdateOptions } from "./loop/update";
+import type { Physics } from "./physics/physics";
 import type { AnalyticsProviders } from "./settings";
 
 export type AssetStorage = Readonly<Record<string, unknown>>;
@@ -56,12 +58,6 @@ export interface ScreenOptions {
   relativeHeight: number;
   relatives: HTMLElement[];
   mainBack: { node: HTMLElement; width: number; height: number };
-}
-
-export interface ScreenController {
-  relatives: HTMLElement[];
-  onResize(): void;
-  removeRelative(element: HTMLElement): void;
 }
 
 export interface UserDataOptions {
@@ -151,13 +147,13 @@ interface CoreOnly {
 /** The classes start-up makes its controllers from, by name. */
 export interface ControllerClasses {
   Analytic: new (options: CoreOnly) => AnalyticController;
-  I18n: new (options: CoreOnly & { dictionary: object }) => I18nController;
-  Screen: new (options: ScreenOptions) => ScreenController;
+  I18n: new (options: CoreOnly & { dictionary: DictionaryTable }) => I18nController;
+  Screen: new (options: ScreenOptions) => Screen;
   UserData: new (options: UserDataOptions) => UserDataController;
   Timers: new (options?: TimersOptions) => Timers;
   Cycles: new (options?: { name?: string; interval?: number }) => Cycles;
   Contact: new (options: CoreOnly) => object;
-  Physics: new (options: PhysicsOptions) => Switchable;
+  Physics: new (options: PhysicsOptions & CoreOnly) => Physics;
   /** The element renderer ("DOM" render type). */
   CanvasD: new (
     options: RendererOptions,
@@ -169,7 +165,7 @@ export interface ControllerClasses {
   Update: new (options?: UpdateOptions) => Update;
   Audio: new (options: CoreOnly) => AudioController;
   /** The input set-up: a call, not a class. */
-  Drag: (options: { screen: ScreenController }) => unknown;
+  Drag: (options: CoreOnly & { screen: Screen }) => unknown;
   Textures: new (options: CoreOnly) => TexturesController;
   RUBE: new (options: CoreOnly) => object;
   Game: new (options: CoreOnly & { cTimers: Timers }) => GameController;

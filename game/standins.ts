@@ -5,20 +5,16 @@
  * loads, a UI without popups, sounds that are never found. None reports a success it did not
  * have. Replacing one is a one-line change in the tables of app.ts, and then deleting it here.
  */
-import type { Clock } from "../framework/clock";
+import type { DictionaryTable } from "../framework/i18n";
 import type { App } from "./app";
 import type {
   AnalyticController,
   AssetStorage,
   AudioController,
-  ElementView,
   GameController,
   GameStatus,
-  I18nController,
   LoaderController,
   PopupElement,
-  ScreenController,
-  ScreenOptions,
   Switchable,
   UIController,
   UserDataController,
@@ -43,24 +39,6 @@ export class AnalyticStandIn implements AnalyticController {
 /** The phone's analytics bridge class, registered under "Google" on a device. */
 export class GABridgeStandIn {}
 
-export class I18nStandIn implements I18nController {
-  constructor(readonly options: CoreOnly & { dictionary: object }) {}
-  setLocale(): void {}
-}
-
-export class ScreenStandIn implements ScreenController {
-  relatives: HTMLElement[];
-  constructor(options: ScreenOptions) {
-    this.relatives = options.relatives;
-  }
-  /** Does not scale anything: the layers keep their natural size. */
-  onResize(): void {}
-  removeRelative(element: HTMLElement): void {
-    const index = this.relatives.indexOf(element);
-    if (index !== -1) this.relatives.splice(index, 1);
-  }
-}
-
 /** Nothing is loaded or stored: every setting reads as missing. */
 export class UserDataStandIn implements UserDataController {
   constructor(readonly options: CoreOnly) {}
@@ -76,7 +54,7 @@ export class ContactStandIn {
   constructor(readonly options: CoreOnly) {}
 }
 
-/** Draws nothing. */
+/** The drawing-surface renderer: draws nothing. */
 export class RendererStandIn implements Switchable {
   constructor(readonly options: object) {}
   play(): void {}
@@ -92,15 +70,6 @@ export class AudioStandIn implements AudioController {
   getItem(): false {
     return false;
   }
-}
-
-/** Listens to no pointer. */
-export function dragStandIn(): null {
-  return null;
-}
-
-export class RubeStandIn {
-  constructor(readonly options: CoreOnly) {}
 }
 
 /** Keeps the status it is given and switches nothing with it. */
@@ -143,52 +112,5 @@ export class LoaderStandIn implements LoaderController {
 /** The loading view: shows no progress. */
 export class LoadingViewStandIn {}
 
-/** Built-in tables still to come: the unit catalogue, the locations and the dictionary. */
-export const unitsStandIn = { hq: {}, mq: {}, lq: {} };
-export const locationsStandIn: readonly object[] = [];
-export const dictionaryStandIn: object = {};
-
-/**
- * The element view, until the presentation's own arrives: a plain element of the given class with
- * the few view operations start-up uses. Unlike the others it does its small job for real, since
- * the layers have to exist in the page.
- */
-export interface ElementViewStandIn extends ElementView {}
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor returns the element, carrying these members
-export class ElementViewStandIn {
-  constructor(options: { className?: string } = {}) {
-    const element = document.createElement("div");
-    if (options.className) element.className = options.className;
-    const view = {
-      attach(parent: object | null | undefined) {
-        if (parent instanceof Node) parent.appendChild(element);
-        return element;
-      },
-      detach() {
-        element.remove();
-      },
-      setAlpha(alpha: number) {
-        element.style.opacity = String(alpha);
-        return element;
-      },
-      setTransition(
-        css?: string,
-        onEnd?: () => void,
-        fallback?: { clock: Pick<Clock, "setTimeout">; ms: number },
-      ) {
-        if (typeof css === "string") element.style.transition = css;
-        if (typeof onEnd !== "function") return;
-        let ended = false;
-        element.addEventListener("transitionend", () => {
-          ended = true;
-          onEnd();
-        });
-        fallback?.clock.setTimeout(() => {
-          if (!ended) onEnd();
-        }, fallback.ms);
-      },
-    };
-    // biome-ignore lint/correctness/noConstructorReturn: the view yields its page element
-    return Object.assign(element, view);
-  }
-}
+/** The dictionary is still to come: every caption shows its key. */
+export const dictionaryStandIn: DictionaryTable = {};

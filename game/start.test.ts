@@ -1,8 +1,9 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { options } from "../data/options";
 import { ManualClock } from "../framework/clock";
 import { observer } from "../framework/observer";
+import { browserLikeOffsetParent } from "../tests/support/layout";
 import type { AppGlobals } from "./globals";
 import type { BridgeEventName, PhoneBridge } from "./platform/phone-bridge";
 import { onDeviceReady, startOnDeviceReady } from "./start";
@@ -14,6 +15,8 @@ function page(host: AppGlobals = {}) {
   const console = { log: (line: string) => written.push([line, host.deviceType]) };
   return { host, written, environment: { host, console, clock: new ManualClock(), document, window } };
 }
+
+beforeAll(browserLikeOffsetParent);
 
 describe("device-ready handler", () => {
   beforeEach(() => {
