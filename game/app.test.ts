@@ -78,7 +78,9 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
   }
   class FakeGame implements GameController {
     status: string = "init";
+    cTimers: Timers;
     constructor(o: { cTimers: Timers }) {
+      this.cTimers = o.cTimers;
       log.push(`new Game(${o.cTimers.name})`);
     }
     setStatus(status: GameStatus) {

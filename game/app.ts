@@ -7,6 +7,7 @@ import { units } from "../data/units";
 import { extend } from "../framework/class";
 import { type Clock, systemClock } from "../framework/clock";
 import { I18n } from "../framework/i18n";
+import { Loader } from "../framework/loader";
 import { Observer, type ObserverMembers, observer } from "../framework/observer";
 import { eventUtils } from "../framework/utils/event";
 import { CanvasD } from "../presentation/render/dom-renderer";
@@ -46,14 +47,17 @@ import {
   dictionaryStandIn,
   GABridgeStandIn,
   GameStandIn,
-  LoaderStandIn,
   LoadingViewStandIn,
   RendererStandIn,
   UIStandIn,
   UserDataStandIn,
 } from "./standins";
 
-/** The classes start-up makes its controllers from. */
+/**
+ * The classes start-up makes its controllers from. Wiring a controller that has been built means
+ * putting its class here in place of its stand-in; where the slot's contract in controllers.ts
+ * names fewer members than the class offers, the field below may then take the class's own type.
+ */
 const controllerClasses: ControllerClasses = {
   Analytic: AnalyticStandIn,
   I18n,
@@ -72,7 +76,7 @@ const controllerClasses: ControllerClasses = {
   RUBE,
   Game: GameStandIn,
   UI: UIStandIn,
-  Loader: LoaderStandIn,
+  Loader,
 };
 
 const viewClasses: ViewClasses = {
@@ -168,7 +172,7 @@ export class App {
   cDrag!: unknown;
   cTextures!: TexturesController;
   cRUBE!: object;
-  cGame!: GameController & { cTimers: Timers };
+  cGame!: GameController;
   cUI!: UIController;
   cLoader!: LoaderController & { viewMode: LoaderViewMode; setViewMode(mode: LoaderViewMode): void };
   /** Made by the Game the first time a location is entered with the tutorial on. */
@@ -343,14 +347,14 @@ export class App {
     this.cDrag = C.Drag({ core: this, screen: this.cScreen });
     this.cTextures = new C.Textures({ core: this });
     this.cRUBE = new C.RUBE({ core: this });
-    const gameTimers = new C.Timers({ name: "gameTimers", interval: 40 });
-    this.cGame = Object.assign(new C.Game({ core: this, cTimers: gameTimers }), { cTimers: gameTimers });
+    this.cGame = new C.Game({ core: this, cTimers: new C.Timers({ name: "gameTimers", interval: 40 }) });
     this.cUI = new C.UI({ core: this, cCycles: new C.Cycles({ name: "uiCycles", interval: 30 }) });
     const loader = new C.Loader({
       core: this,
       viewMode: "default",
       views: { Loader: this.views.Loader },
       pathPrefix: settings.assetsPath,
+      clock: this.clock,
     });
     this.cLoader = Object.assign(loader, {
       viewMode: "default" as LoaderViewMode,

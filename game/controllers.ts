@@ -12,6 +12,7 @@ import type { SubSpriteEntry } from "../data/sprites";
 import type { FrameRect, TextureEntry } from "../data/textures";
 import type { Clock } from "../framework/clock";
 import type { DictionaryTable } from "../framework/i18n";
+import type { LoaderViewClass } from "../framework/loader-view";
 import type { Screen } from "../presentation/screen";
 import type { App } from "./app";
 import type { Cycles } from "./loop/cycles";
@@ -104,6 +105,8 @@ export type GameStatus = "init" | "play" | "pause" | "stop" | "menus";
 
 export interface GameController {
   status: string;
+  /** The Game's own timers ("gameTimers"), given at creation: they count playing time only. */
+  cTimers: Timers;
   setStatus(status: GameStatus): unknown;
   createWorld(): void;
 }
@@ -125,17 +128,20 @@ export interface UIController {
 /** "hidden" behind the start logo, "freeze" while the start popup is up, "default" with progress shown. */
 export type LoaderViewMode = "hidden" | "freeze" | "default";
 
-export interface LoaderOptions {
+// A type, not an interface, so it fits the loader's open options record.
+export type LoaderOptions = {
   core: App;
   viewMode: LoaderViewMode;
-  views: { Loader: unknown };
+  /** The loading view class; the loader makes its one instance. */
+  views: { Loader: LoaderViewClass };
   pathPrefix: string;
-}
+  clock: Clock;
+};
 
 export interface LoaderController {
   storage: AssetStorage;
   onFinish?: (() => void) | null;
-  add(...lists: AssetEntry[][]): unknown;
+  add(...lists: readonly AssetEntry[][]): unknown;
   /** After construction, the loader's own view instance. */
   views: { Loader?: unknown };
 }
@@ -176,5 +182,5 @@ export interface ControllerClasses {
 /** View classes: element views, and the loading view handed to the loader. */
 export interface ViewClasses {
   DOM: ElementViewClass;
-  Loader: unknown;
+  Loader: LoaderViewClass;
 }

@@ -9,11 +9,9 @@ import type { DictionaryTable } from "../framework/i18n";
 import type { App } from "./app";
 import type {
   AnalyticController,
-  AssetStorage,
   AudioController,
   GameController,
   GameStatus,
-  LoaderController,
   PopupElement,
   Switchable,
   UIController,
@@ -98,19 +96,11 @@ export class UIStandIn implements UIController {
   load(): void {}
 }
 
-/** Loads nothing and so never finishes: start-up waits behind the start logo. */
-export class LoaderStandIn implements LoaderController {
-  storage: AssetStorage = {};
-  onFinish: (() => void) | null = null;
-  views: { Loader?: unknown } = {};
-  constructor(readonly options: object) {}
-  add(): this {
-    return this;
-  }
-}
-
 /** The loading view: shows no progress. */
-export class LoadingViewStandIn {}
+export class LoadingViewStandIn {
+  constructor(readonly options: { controller: object }) {}
+  render(): void {}
+}
 
 /** The dictionary is still to come: every caption shows its key. */
 export const dictionaryStandIn: DictionaryTable = {};

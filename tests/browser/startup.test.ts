@@ -17,7 +17,7 @@ describe("start-up in the browser", () => {
     await session?.close();
   });
 
-  it("starts on the bridge's ready signal, publishes the version, builds the layers and runs the frame loop", async () => {
+  it("starts on the bridge's ready signal, publishes the version, builds the layers, runs the frame loop and lifts the logo", async () => {
     const page = await session.newPage();
     const consoleLines: string[] = [];
     const errors: string[] = [];
@@ -57,7 +57,13 @@ describe("start-up in the browser", () => {
     const before = await page.evaluate(() => window.__frameRequests ?? 0);
     await page.waitForFunction((count) => (window.__frameRequests ?? 0) > count + 10, before);
 
-    await page.screenshot({ path: outputPath("startup.png") });
+    await page.screenshot({ path: outputPath("startup-logo.png") });
+
+    // Once the preload has finished and 1500 ms of frames have passed, the logo fades out and goes.
+    await page.waitForFunction(() => document.querySelector("#appContainer > .startLogo") === null, null, {
+      timeout: 15_000,
+    });
+    await page.screenshot({ path: outputPath("startup-after-logo.png") });
     expect(errors).toEqual([]);
   });
 });
