@@ -14,6 +14,7 @@ import { CanvasD } from "../presentation/render/dom-renderer";
 import { DOM } from "../presentation/render/dom-view";
 import { Screen } from "../presentation/screen";
 import { Textures } from "../presentation/textures/textures";
+import { UserData } from "../services/userdata/user-data";
 import type {
   AnalyticController,
   AudioController,
@@ -50,7 +51,6 @@ import {
   LoadingViewStandIn,
   RendererStandIn,
   UIStandIn,
-  UserDataStandIn,
 } from "./standins";
 
 /**
@@ -62,7 +62,7 @@ const controllerClasses: ControllerClasses = {
   Analytic: AnalyticStandIn,
   I18n,
   Screen,
-  UserData: UserDataStandIn,
+  UserData,
   Timers,
   Cycles,
   Contact: ContactStandIn,

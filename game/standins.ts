@@ -15,7 +15,6 @@ import type {
   PopupElement,
   Switchable,
   UIController,
-  UserDataController,
 } from "./controllers";
 import type { Cycles } from "./loop/cycles";
 import type { Timers } from "./loop/timers";
@@ -36,17 +35,6 @@ export class AnalyticStandIn implements AnalyticController {
 
 /** The phone's analytics bridge class, registered under "Google" on a device. */
 export class GABridgeStandIn {}
-
-/** Nothing is loaded or stored: every setting reads as missing. */
-export class UserDataStandIn implements UserDataController {
-  constructor(readonly options: CoreOnly) {}
-  applyBinds(): void {}
-  loadAllUserData(): void {}
-  checkAndSetSession(): void {}
-  getSetting(): undefined {
-    return undefined;
-  }
-}
 
 export class ContactStandIn {
   constructor(readonly options: CoreOnly) {}
