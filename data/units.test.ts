@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { audio, TIERS, type Tier } from "./assets";
+import { audio, TIERS } from "./assets";
+import type { QualityTier as Tier } from "./options";
 import { textures } from "./textures";
 import { type UnitKind, unitKindOf, units, type ViewParams } from "./units";
 

@@ -4,7 +4,7 @@
 // style classes and layers; only view sizes and pivots differ (and the magnet's main view, which
 // is composited in "hq" only).
 
-import type { Tier } from "./assets";
+import type { QualityTier as Tier } from "./options";
 
 export interface Point {
   x: number;
