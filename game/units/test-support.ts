@@ -2,8 +2,7 @@
  * Stand-ins and fixtures shared by the game-object tests. The doubles record what a game object
  * asks of its views, textures and sound players, and make no sound or picture.
  */
-import type { Body, Contact, ContactImpulse } from "planck";
-import type { Tier } from "../../data/assets";
+import type { QualityTier as Tier } from "../../data/options";
 import { options as qualityOptions } from "../../data/options";
 import { sprites as spriteTables, subSprites } from "../../data/sprites";
 import { textures as textureTables } from "../../data/textures";
@@ -13,8 +12,9 @@ import { Textures } from "../../presentation/textures/textures";
 import { Cycles } from "../loop/cycles";
 import { Timers } from "../loop/timers";
 import { Update } from "../loop/update";
+import { Contact, type ContactGame } from "../physics/contact";
 import { BodyHelper, mathHelper } from "../physics/helpers";
-import { customPropertiesOf, nameOf, Physics } from "../physics/physics";
+import { customPropertiesOf, Physics } from "../physics/physics";
 import { type CustomProperty, RUBE, type RubeBody, type RubeScene } from "../physics/rube";
 import { Actor } from "./actor";
 import { Anchor } from "./anchor";
@@ -208,14 +208,33 @@ export function wallBody(name: string, x: number, y: number, hw: number, hh: num
   };
 }
 
+/** A static circle of the given name at (x, y) (stored, y up); a sensor when asked. */
+export function circleBody(name: string, x: number, y: number, radius: number, sensor = false): RubeBody {
+  return { name, type: 0, position: { x, y }, fixture: [{ sensor, circle: { center: 0, radius } }] };
+}
+
 export interface TestLevelOptions {
   tier?: Tier;
   /** Classes by `model` name; the game's own table when not given. */
   models?: Record<string, UnitModel>;
   /** Body names whose bodies get game objects, in this order; every name in the scene when not given. */
   groups?: string[];
+  /** Makes each view; recording views when not given. */
+  makeView?: () => UnitView;
+  /** What views attach to; a plain record when not given. */
+  sceneElement?: object;
+  /** Where the exit animation flies to, in metres. */
+  exitPos?: { x: number; y: number };
   /** m/s², y down; the tier's (0, 30) when not given. */
   gravity?: { x: number; y: number };
+}
+
+/** What the level's stand-in Game controller heard from contact dispatch. */
+export interface TestGame {
+  /** Stars counted, in order; the star stays in place (taking it is the Game controller's work). */
+  starsUsed: object[];
+  levelsEnded: number;
+  scene: { exitPos: { x: number; y: number } | null };
 }
 
 export interface TestLevel {
@@ -234,6 +253,7 @@ export interface TestLevel {
   anchors: Anchor[];
   /** One player per sound name, shared by every object naming it. */
   sounds: Record<string, SilentSound>;
+  game: TestGame;
   /** Runs frames of 1000/60 ms. */
   frames(n: number): void;
   /** Runs frames until the cycles have ticked `n` times (every second frame at 60 fps). */
@@ -249,7 +269,7 @@ export interface TestLevel {
  * Builds a running level from a scene: scene loader, objects with cycles, tweens, recording
  * views, the tier's real textures, silent sounds, user data, kind, transform and reset, then the
  * status "play" (physics, cycles and game timers on). Contacts reach the objects through the
- * contact listener given, or through a plain router of hero contacts.
+ * game's contact dispatch, with a stand-in Game controller that only records stars and the end.
  */
 export function buildTestLevel(scene: RubeScene, options: TestLevelOptions = {}): TestLevel {
   const tier = options.tier ?? "lq";
@@ -289,7 +309,8 @@ export function buildTestLevel(scene: RubeScene, options: TestLevelOptions = {})
   const names = options.groups ?? [...new Set((scene.body ?? []).map((b) => b.name ?? ""))];
   const units: Unit[] = [];
   const groups: Record<string, Unit[]> = {};
-  const sceneElement = { parent: "scene" };
+  const sceneElement = options.sceneElement ?? { parent: "scene" };
+  const makeView = options.makeView ?? (() => new RecordingView());
   for (const name of names) {
     groups[name] = rube.getNamedBodies(physics.world, name).map((body, num) => {
       const props = customPropertiesOf(body);
@@ -301,7 +322,11 @@ export function buildTestLevel(scene: RubeScene, options: TestLevelOptions = {})
       if (kind.tween) unit.setTween(cycles.create({}, "Tween"));
       for (const key of ["view", "view2", "view3"] as const) {
         const params = kind[key];
-        if (params) unit[key] = new RecordingView().setParams(params).attach(sceneElement);
+        if (!params) continue;
+        const view = makeView();
+        view.setParams(params);
+        view.attach(sceneElement);
+        unit[key] = view;
       }
       unit.setSounds((kind.sounds ?? []).map(soundOf));
       body.setUserData(unit);
@@ -318,7 +343,15 @@ export function buildTestLevel(scene: RubeScene, options: TestLevelOptions = {})
   const hero = groups.actor?.[0];
   if (!(hero instanceof Actor)) throw new Error("the test scene needs one hero");
   const anchors = (groups.anchor ?? []).filter((u): u is Anchor => u instanceof Anchor);
-  physics.setContactListener(new HeroContactRouter(physics));
+  const game: TestGame = { starsUsed: [], levelsEnded: 0, scene: { exitPos: options.exitPos ?? null } };
+  const contactGame: ContactGame = {
+    useStar: (star) => game.starsUsed.push(star),
+    endLevel: () => {
+      game.levelsEnded += 1;
+    },
+    scene: game.scene,
+  };
+  physics.setContactListener(new Contact({ core: { cPhysics: physics, cGame: contactGame } }));
 
   for (const item of [physics, cycles, gameTimers]) item.play();
   loop.play();
@@ -339,6 +372,7 @@ export function buildTestLevel(scene: RubeScene, options: TestLevelOptions = {})
     hero,
     anchors,
     sounds,
+    game,
     frames(n) {
       for (let i = 0; i < n; i++) clock.frame(FRAME_MS);
     },
@@ -350,57 +384,4 @@ export function buildTestLevel(scene: RubeScene, options: TestLevelOptions = {})
     press: () => hero.enableMagnet(false),
     release: () => hero.enableMagnet(true),
   };
-}
-
-// ---------------------------------------------------------------------------------------------
-
-type HeroHandlers = {
-  onCollisionEnter?(other: Body, contact: Contact, physics: Physics): unknown;
-  onCollisionOut?(other: Body, contact: Contact, physics: Physics): unknown;
-  onCollisionStay?(other: Body, contact: Contact, impulse: ContactImpulse, physics: Physics): unknown;
-};
-
-function handlersOf(body: Body): HeroHandlers | null {
-  const data = body.getUserData();
-  return data instanceof Unit ? data : null;
-}
-
-/**
- * Routes the hero's contacts as the game does: the hero first, inside the step; a magnet at
- * once; any other object after the step.
- */
-export class HeroContactRouter {
-  constructor(private readonly physics: Physics) {}
-
-  BeginContact(contact: Contact): void {
-    this.route(contact, "onCollisionEnter");
-  }
-
-  EndContact(contact: Contact): void {
-    this.route(contact, "onCollisionOut");
-  }
-
-  PostSolve(contact: Contact, impulse: ContactImpulse): void {
-    const pair = this.pair(contact);
-    pair?.hero.onCollisionStay?.(pair.other, contact, impulse, this.physics);
-  }
-
-  private route(contact: Contact, handler: "onCollisionEnter" | "onCollisionOut"): void {
-    const pair = this.pair(contact);
-    if (!pair) return;
-    if (pair.hero[handler]?.(pair.other, contact, this.physics) !== true) return;
-    const touched = handlersOf(pair.other);
-    if (!touched?.[handler]) return;
-    if (nameOf(pair.other) === "anchor") touched[handler]?.(pair.heroBody, contact, this.physics);
-    else this.physics.addPostStepAction((p) => touched[handler]?.(pair.heroBody, contact, p));
-  }
-
-  private pair(contact: Contact) {
-    const a = contact.getFixtureA().getBody();
-    const b = contact.getFixtureB().getBody();
-    const heroBody = nameOf(a) === "actor" ? a : nameOf(b) === "actor" ? b : null;
-    const hero = heroBody && handlersOf(heroBody);
-    if (!heroBody || !hero) return null;
-    return { hero, heroBody, other: heroBody === a ? b : a };
-  }
 }
