@@ -82,7 +82,8 @@ export const starUi: AnimationArt = {
           goldStar(d, 101, 104, 84),
         ),
       );
-      if (t > 0.55) {
+      // The sparkles burst and are gone by the last frame, which earned stars keep showing.
+      if (t > 0.55 && i < last) {
         const p = (t - 0.55) / 0.45;
         for (let k = 0; k < 8; k++) {
           const a = (k / 8) * Math.PI * 2;
