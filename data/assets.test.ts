@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { type AssetEntry, assets, TIERS, type Tier } from "./assets";
+import { type AssetEntry, assets, TIERS } from "./assets";
+import type { QualityTier } from "./options";
 
 // The main image list of "lq" as the game ships it, file names with extensions, in load order.
 const LQ_IMAGES =
@@ -56,7 +57,7 @@ describe("asset lists", () => {
     expect(assets.audio[tier].map((e) => e.name)).toEqual(SOUNDS);
   });
 
-  it.each(TIERS)("every %s path follows the folder rules", (tier: Tier) => {
+  it.each(TIERS)("every %s path follows the folder rules", (tier: QualityTier) => {
     for (const entry of [...assets.images[tier], ...assets.images_preload[tier]]) {
       expect(entry.instance).toBe("img");
       const file = entry.name.startsWith("ui_") ? `ui/${entry.name.slice(3)}` : entry.name;

@@ -2,8 +2,9 @@
 // storage keyed by `name`, so the names of a tier's three lists must all differ; the texture table
 // finds its sheets there and the phone's audio controller takes its files from the `audio` list.
 
-export type Tier = "hq" | "mq" | "lq";
-export const TIERS: readonly Tier[] = ["hq", "mq", "lq"];
+import type { QualityTier } from "./options";
+
+export const TIERS: readonly QualityTier[] = ["hq", "mq", "lq"];
 
 export interface AssetEntry {
   /** Key under which the loader stores the item; the texture table and the audio look it up by it. */
@@ -17,7 +18,7 @@ export interface AssetEntry {
  * Image entry from a file name with its extension. A "ui_" name is a picture of the interface
  * folder, stored there without the prefix.
  */
-function image(tier: Tier, file: string): AssetEntry {
+function image(tier: QualityTier, file: string): AssetEntry {
   const dot = file.lastIndexOf(".");
   const name = file.slice(0, dot);
   const folder = name.startsWith("ui_") ? `images/ui/${file.slice(3)}` : `images/${file}`;
@@ -25,7 +26,7 @@ function image(tier: Tier, file: string): AssetEntry {
 }
 
 /** Sound entry: the path has no extension, since every sound ships as both an mp3 and an ogg. */
-function sound(tier: Tier, name: string): AssetEntry {
+function sound(tier: QualityTier, name: string): AssetEntry {
   return { name, src: `resources/${tier}/audio/${name}`, instance: "audio" };
 }
 
@@ -90,7 +91,7 @@ const SHEETS_HEAD = [
   "tubes.png",
 ];
 
-const IMAGE_FILES: Record<Tier, string[]> = {
+const IMAGE_FILES: Record<QualityTier, string[]> = {
   lq: [
     ...SHEETS_HEAD,
     "tubes2.png",
@@ -199,7 +200,7 @@ const SOUND_NAMES = [
   "snd_star_ui",
 ];
 
-function byTier(make: (tier: Tier) => AssetEntry[]): Record<Tier, AssetEntry[]> {
+function byTier(make: (tier: QualityTier) => AssetEntry[]): Record<QualityTier, AssetEntry[]> {
   return { hq: make("hq"), mq: make("mq"), lq: make("lq") };
 }
 

@@ -2,7 +2,7 @@
 // sprite is what its texture shows as frame i. Every sprite lies on a regular grid of its sheet, so
 // each is written as the grid that produces it.
 
-import type { Tier } from "./assets";
+import type { QualityTier } from "./options";
 import type { FrameRect } from "./textures";
 
 /** A derived sprite: the frames of `spriteName` at the indexes of `framesQueue`, in that order. */
@@ -90,7 +90,7 @@ const lq: SpriteTable = {
 };
 
 /** The sprite table of each tier (the configuration's `sprites`). */
-export const sprites: Record<Tier, SpriteTable> = { hq, mq, lq };
+export const sprites: Record<QualityTier, SpriteTable> = { hq, mq, lq };
 
 /**
  * Derived sprites, one table for every tier (the configuration's `sprites.sub`). Entrance portals

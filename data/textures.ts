@@ -14,7 +14,7 @@
 // tubeS0 at (236, 157); "mq" tubeS0 at (254, 288); "hq" tubeS0 250 × 75 at (404, 452), suck2
 // (179 × 182 showing 0, 0, 167, 178), marker1 110 × 51 at (110, 0).
 
-import type { Tier } from "./assets";
+import type { QualityTier } from "./options";
 
 /** A rectangle of a sheet, in sheet pixels. */
 export interface FrameRect {
@@ -285,4 +285,4 @@ const lq = table([
 ]);
 
 /** The texture table of each tier (the configuration's `textures`). */
-export const textures: Record<Tier, TextureTable> = { hq, mq, lq };
+export const textures: Record<QualityTier, TextureTable> = { hq, mq, lq };

@@ -154,6 +154,8 @@ export type StepAction = (physics: Physics) => void;
 export interface PhysicsControllerOptions extends Partial<PhysicsOptions> {
   /** Seconds per step; used when `stepsPerSecond` is not given. */
   timeStep?: number;
+  /** The application; the controller reaches nothing through it. */
+  core?: unknown;
 }
 
 const isNumber = (v: unknown): v is number => typeof v === "number" && !Number.isNaN(v);
@@ -173,6 +175,7 @@ export class Physics {
   readonly positionIterations: number;
   /** Kept with the options; the scene scale itself lives in the body helper. */
   readonly pixelsPerMeter: number | undefined;
+  readonly core: unknown;
 
   /** The controller's own clock: the sum of the frame loop's `dt`, and its value at the last step. */
   elapsedTime = 0;
@@ -229,6 +232,7 @@ export class Physics {
     this.velocityIterations = isNumber(options.velocityIterations) ? options.velocityIterations : 6;
     this.positionIterations = isNumber(options.positionIterations) ? options.positionIterations : 2;
     this.pixelsPerMeter = options.pixelsPerMeter;
+    this.core = options.core;
 
     this.world = createWorld(this.gravity);
     this.world.on("begin-contact", this.engineHandlers.begin);

@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { assets as assetLists, TIERS, type Tier } from "../../data/assets";
+import { assets as assetLists, TIERS } from "../../data/assets";
+import type { QualityTier } from "../../data/options";
 import { sprites, subSprites } from "../../data/sprites";
 import { textures } from "../../data/textures";
 import { Textures } from "./textures";
 
 /** A registry filled as start-up fills it, with every sheet of the tier "loaded". */
-function filledRegistry(tier: Tier, skip: string[] = []) {
+function filledRegistry(tier: QualityTier, skip: string[] = []) {
   const loaded: Record<string, { src: string }> = {};
   for (const entry of assetLists.images[tier])
     if (!skip.includes(entry.name)) loaded[entry.name] = { src: entry.src };

@@ -1,4 +1,4 @@
-import type { Tier } from "../../data/assets";
+import type { QualityTier as Tier } from "../../data/options";
 
 export type { Tier };
 
