@@ -1,85 +1,83 @@
 // A room of the first season drawn in Chromium at the "lq" tier from the committed
-// pictures, each device shown through a window the size of its texture's rectangle,
-// as the game's element views show them. It checks that the browser decodes every
+// pictures, each device boxed and pivoted by the unit catalogue and showing its
+// texture's rectangle, as the game's element views show them. It checks that the browser decodes every
 // sheet at the size the tables expect, and leaves a screenshot to look at.
 
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { images } from "../../data/assets";
 import { sprites } from "../../data/sprites";
 import { textures } from "../../data/textures";
+import { units } from "../../data/units";
 import { pictureRect } from "../../tools/art/tables";
 import { type BrowserSession, openBrowser, outputPath } from "./harness";
 
 const TIER = "lq";
 
-interface Piece {
-  texture: string;
-  x: number;
-  y: number;
-  frame?: number;
-  turn?: number;
-}
+/** One game object: its unit kind, where its body stands (x, y, angle in degrees), its frame. */
+type Placed = [kind: string, x: number, y: number, angle?: number, frame?: number];
 
-// A hand-made room: the devices of a level of the first season, where a player would meet them.
-const ROOM: Piece[] = [
-  ...[0, 203, 406, 609].map((x) => ({ texture: "tubeS9", x, y: 421 })),
-  { texture: "tubeS9", x: 609, y: 0 },
-  { texture: "tubeS5", x: 0, y: 0 },
-  { texture: "tubeR1", x: 250, y: 366 },
-  { texture: "triangleS2", x: 720, y: 351 },
-  { texture: "triangleS0", x: 0, y: 384 },
-  { texture: "borderSmall", x: 470, y: 380 },
-  { texture: "suck", x: 30, y: 40 },
-  { texture: "suck_air", x: 70, y: 92, turn: 45 },
-  { texture: "suck2", x: 700, y: 40 },
-  { texture: "suck_air", x: 736, y: 94, turn: 45, frame: 4 },
-  { texture: "magnet", x: 150, y: 150 },
-  { texture: "energy", x: 182, y: 182, frame: 3 },
-  { texture: "pimbo", x: 218, y: 228 },
-  { texture: "magnet_timer", x: 420, y: 110 },
-  { texture: "energy2", x: 452, y: 142, frame: 8 },
-  { texture: "colbs_timer", x: 459, y: 149, frame: 2 },
-  { texture: "magnet", x: 600, y: 200 },
-  ...[
-    [330, 120],
-    [372, 250],
-    [560, 120],
-  ].map(([x, y], i) => ({ texture: "star", x, y, frame: i * 4 })),
-  { texture: "accelr", x: 90, y: 300 },
-  { texture: "air", x: 520, y: 300 },
-  { texture: "fan", x: 513, y: 380 },
-  { texture: "teleport", x: 330, y: 40 },
-  { texture: "teleport", x: 700, y: 250, frame: 9 },
-  { texture: "button", x: 380, y: 403 },
-  { texture: "platformLong", x: 660, y: 80 },
-  { texture: "platformShortSpin", x: 300, y: 180, turn: 60 },
-  { texture: "zipper_point", x: 740, y: 180 },
-  { texture: "zipper", x: 640, y: 340 },
-  { texture: "pimbo", x: 430, y: 300, frame: 5 },
+// A hand-made room of the first season, laid out as a level builder would: each view boxed and
+// pivoted by the unit catalogue, the portals' air turned an eighth of a turn against their frame.
+const ROOM: Placed[] = [
+  ...[101, 304, 507, 710].map((x): Placed => ["tubeS9", x, 436]),
+  ["tubeS9", 710, 14],
+  ["tubeS5", 78, 14],
+  ["tubeRound", 330, 410],
+  ["triangleBig", 760, 400],
+  ["triangleSmall", 40, 418],
+  ["borderSmall", 480, 400],
+  ["portal", 110, 40],
+  ["portal2", 790, 40],
+  ["anchor", 200, 200],
+  ["actor", 224, 250, 0, 0],
+  ["anchorTimer", 470, 160, 0, 2],
+  ["anchor", 650, 250],
+  ["star", 340, 130, 0, 0],
+  ["star", 390, 260, 0, 2],
+  ["star", 560, 130, 0, 13],
+  ["accelr", 110, 360],
+  ["air", 560, 360],
+  ["fan", 560, 420],
+  ["teleport", 360, 60],
+  ["teleport", 720, 330, 0, 9],
+  ["button", 420, 418],
+  ["platformL", 690, 130],
+  ["grinderS", 320, 230, 60],
+  ["zipperPoint", 760, 190],
+  ["zipper", 660, 360],
+  ["actor", 450, 330, 0, 5],
 ];
 
 function roomHtml(): string {
-  const table = textures[TIER];
   const src = (asset: string) => `/${images[TIER].find((a) => a.name === asset)?.src}`;
-  const pieces = ROOM.map((p) => {
-    const entry = table[p.texture];
-    if (!entry) throw new Error(`no texture ${p.texture}`);
-    const rect =
-      typeof entry.frames === "string" ? sprites[TIER][entry.frames][p.frame ?? 0] : pictureRect(entry);
-    const style = [
-      `left:${p.x}px`,
-      `top:${p.y}px`,
-      `width:${rect.w}px`,
-      `height:${rect.h}px`,
-      `background:url(${src(entry.imgName ?? entry.name)}) ${-rect.x}px ${-rect.y}px no-repeat`,
-      p.turn ? `transform:rotate(${p.turn}deg)` : "",
-    ].join(";");
-    return `<div class="piece" style="${style}"></div>`;
-  });
+  const pieces: string[] = [];
+  for (const [kind, x, y, angle = 0, frame = 0] of ROOM) {
+    const unit = units[TIER][kind];
+    if (!unit) throw new Error(`no unit kind ${kind}`);
+    [unit.view, unit.view2, unit.view3].forEach((view, i) => {
+      const entry = view && textures[TIER][unit.textures?.[i] ?? ""];
+      if (!view || !entry) return;
+      const rect =
+        typeof entry.frames === "string"
+          ? sprites[TIER][entry.frames][i === 0 ? frame : 0]
+          : pictureRect(entry);
+      const turn = angle + (kind.startsWith("portal") && i === 1 ? 45 : 0);
+      const style = [
+        `width:${view.dims.x}px`,
+        `height:${view.dims.y}px`,
+        `margin:${-view.pivot.y}px 0 0 ${-view.pivot.x}px`,
+        `transform-origin:${view.pivot.x}px ${view.pivot.y}px`,
+        `transform:translate(${x}px,${y}px) rotate(${turn}deg)`,
+        `z-index:${view.layer + 1}`,
+        `background:url(${src(entry.imgName ?? entry.name)}) ${-rect.x}px ${-rect.y}px no-repeat`,
+      ].join(";");
+      pieces.push(`<div class="piece" style="${style}"></div>`);
+    });
+  }
   return `<!doctype html><html><head><style>
     body{margin:0;background:#000}
     #scene{position:relative;width:800px;height:450px;overflow:hidden;background:url(${src("back")}) no-repeat}
-    .piece{position:absolute}
+    .piece{position:absolute;left:0;top:0}
   </style></head><body><div id="scene">${pieces.join("")}</div></body></html>`;
 }
 
