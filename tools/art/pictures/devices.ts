@@ -9,7 +9,7 @@ import { circle, ellipse, g, path, polygon, rect } from "../svg";
 export const accelr: AnimationArt = {
   kind: "animation",
   design: { w: 116, h: 276 },
-  frame(i, count, d) {
+  frame(i, _count, d) {
     const parts: string[] = [
       path(roundRectPath(10, 8, 96, 260, 40), {
         fill: d.linear(
@@ -58,7 +58,6 @@ export const accelr: AnimationArt = {
         "stroke-linecap": "round",
       }),
     );
-    void count;
     return g({}, ...parts);
   },
 };
