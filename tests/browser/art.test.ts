@@ -48,10 +48,22 @@ const ROOM: Placed[] = [
   ["actor", 450, 330, 0, 5],
 ];
 
-function roomHtml(): string {
+// The same room in winter: the border pieces, platforms and grinders of the second season.
+const WINTER: Record<string, string> = {
+  tubeS9: "tubeS9s",
+  tubeS5: "tubeS5s",
+  tubeRound: "tubeRounds",
+  triangleBig: "triangleBig2",
+  triangleSmall: "triangleSmall2",
+  platformL: "platformL2",
+  grinderS: "grinderS2",
+};
+
+function roomHtml(winter = false): string {
   const src = (asset: string) => `/${images[TIER].find((a) => a.name === asset)?.src}`;
   const pieces: string[] = [];
-  for (const [kind, x, y, angle = 0, frame = 0] of ROOM) {
+  for (const [summerKind, x, y, angle = 0, frame = 0] of ROOM) {
+    const kind = (winter && WINTER[summerKind]) || summerKind;
     const unit = units[TIER][kind];
     if (!unit) throw new Error(`no unit kind ${kind}`);
     [unit.view, unit.view2, unit.view3].forEach((view, i) => {
@@ -76,7 +88,7 @@ function roomHtml(): string {
   }
   return `<!doctype html><html><head><style>
     body{margin:0;background:#000}
-    #scene{position:relative;width:800px;height:450px;overflow:hidden;background:url(${src("back")}) no-repeat}
+    #scene{position:relative;width:800px;height:450px;overflow:hidden;background:url(${src(winter ? "back2" : "back")}) no-repeat}
     .piece{position:absolute;left:0;top:0}
   </style></head><body><div id="scene">${pieces.join("")}</div></body></html>`;
 }
@@ -124,5 +136,21 @@ describe("the pictures in Chromium", () => {
       }
     }
     await page.locator("#scene").screenshot({ path: outputPath("art-room-lq.png") });
+  });
+
+  it("draws the room of the second season with its own border pieces, every picture loaded", async () => {
+    const page = await session.newPage();
+    const failed: string[] = [];
+    page.on("response", (response) => {
+      if (response.status() >= 400) failed.push(`${response.status()} ${response.url()}`);
+    });
+    const url = `${session.baseUrl}/art-room-winter.html`;
+    await page.route(url, (route) => route.fulfill({ body: roomHtml(true), contentType: "text/html" }));
+    await page.goto(url);
+    await page.waitForLoadState("networkidle");
+    const pieces = await page.locator(".piece").count();
+    expect(pieces).toBeGreaterThan(ROOM.length);
+    expect(failed).toEqual([]);
+    await page.locator("#scene").screenshot({ path: outputPath("art-room-winter-lq.png") });
   });
 });
