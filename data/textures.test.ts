@@ -3,6 +3,7 @@ import { assets, TIERS } from "./assets";
 import type { QualityTier } from "./options";
 import { sprites } from "./sprites";
 import { type FrameRect, type TextureEntry, textures } from "./textures";
+import { units } from "./units";
 
 const TUBES = (suffix: string) => [
   `tubeR0${suffix}`,
@@ -204,5 +205,35 @@ describe("texture table", () => {
         }
       }
     }
+  });
+});
+
+describe("textures against the unit catalogue", () => {
+  // An element view shows its sheet through a window of its own size, so a view's box must be the
+  // frame of the texture it wears. These hq rows are fixed a few pixels apart and stay so.
+  const FIXED_MISMATCHES = ["hq portal2 view", "hq portal3 view", "hq star view"];
+
+  it.each(TIERS)("every %s view is the size of the frame its texture shows", (tier) => {
+    const mismatches: string[] = [];
+    for (const [kind, unit] of Object.entries(units[tier])) {
+      (["view", "view2", "view3"] as const).forEach((slot, i) => {
+        const params = unit[slot];
+        const entry = textures[tier][unit.textures?.[i] ?? ""];
+        if (!params || !entry) return;
+        const frame = typeof entry.frames === "string" ? sprites[tier][entry.frames][0] : rectOf(entry);
+        if (frame.w !== params.dims.x || frame.h !== params.dims.y)
+          mismatches.push(`${tier} ${kind} ${slot}`);
+      });
+    }
+    expect(mismatches).toEqual(FIXED_MISMATCHES.filter((row) => row.startsWith(tier)));
+  });
+
+  it.each([
+    ["hq", ["arcMagnet", "zipper_point"]],
+    ["mq", ["arcMagnet"]],
+    ["lq", ["arcMagnet", "marker0", "marker1", "marker2", "marker3"]],
+  ] as const)("the only textures %s kinds ask for and the table lacks are %j", (tier, lacking) => {
+    const asked = new Set(Object.values(units[tier]).flatMap((unit) => unit.textures ?? []));
+    expect([...asked].filter((name) => !textures[tier][name]).sort()).toEqual([...lacking].sort());
   });
 });

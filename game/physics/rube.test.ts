@@ -141,6 +141,17 @@ describe("RUBE custom properties", () => {
       again: "later wins",
     });
   });
+
+  it("drops names that would reach the prototype chain", () => {
+    const props = rube.convertCustomProperties([
+      { name: "__proto__", vec2: { x: 1, y: 1 } },
+      { name: "constructor", string: "x" },
+      { name: "prototype", int: 1 },
+      { name: "kind", int: 2 },
+    ]);
+    expect(props).toEqual({ kind: 2 });
+    expect(Object.getPrototypeOf(props)).toBe(Object.prototype);
+  });
 });
 
 describe("RUBE fixtures", () => {

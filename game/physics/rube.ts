@@ -164,6 +164,8 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "obj
 // Missing numbers take the engine's own defaults for joint definitions.
 const num = (v: unknown, fallback: number): number => (isNumber(v) ? v : fallback);
 
+const RESERVED_NAMES = new Set(["__proto__", "constructor", "prototype"]);
+
 export class RUBE {
   readonly core: unknown;
   /** One line for every record the last `loadScene` had to skip. */
@@ -430,6 +432,8 @@ export class RUBE {
     const props: CustomProperties = {};
     if (!Array.isArray(list)) return props;
     for (const prop of list) {
+      // Names that would reach the object's prototype chain instead of its own members.
+      if (RESERVED_NAMES.has(prop.name)) continue;
       if (prop.int !== undefined) props[prop.name] = prop.int;
       else if (prop.float !== undefined) props[prop.name] = prop.float;
       else if (prop.string !== undefined) props[prop.name] = prop.string;

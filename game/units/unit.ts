@@ -213,6 +213,16 @@ export class Unit {
     return this.helpers?.Body.ppm ?? DEFAULT_PPM;
   }
 
+  /** Reads the body's origin (in scene pixels) and angle into `localX`, `localY`, `angle`. */
+  readBodyTransform(): void {
+    if (!this.body) return;
+    const p = this.body.getPosition();
+    const ppm = this.ppm;
+    this.localX = p.x * ppm;
+    this.localY = p.y * ppm;
+    this.angle = this.body.getAngle();
+  }
+
   /** Adopts the cycle only when this class ticks; its per-tick call becomes `update`. */
   setCycle(cycle: UnitCycle | null | undefined): void {
     if (!cycle || typeof this.update !== "function") return;

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { browser } from "../../framework/browser";
 import { ManualClock } from "../../framework/clock";
+import type { UnitView } from "../../game/units/unit";
 import { Texture } from "../textures/texture";
 import { cssUrl, DOM, type TransitionFlags, transitionEndNameFor } from "./dom-view";
 
@@ -38,6 +39,18 @@ describe("DOM view construction", () => {
     expect(view.parentNode).toBe(parent);
     expect(Reflect.get(view, "drag")).toBe(true);
     expect(Reflect.get(view, "cssText")).toBeUndefined();
+  });
+
+  it("carries the members of a class built on it, its own overrides winning", () => {
+    class Faded extends DOM {
+      override setAlpha(alpha: number): this {
+        return super.setAlpha(alpha / 2);
+      }
+    }
+    const view = new Faded();
+    view.setAlpha(0.5);
+    view.setLayer(3);
+    expect([view.style.opacity, view.style.zIndex]).toEqual(["0.25", "3"]);
   });
 
   it("wraps a given element", () => {
@@ -168,7 +181,8 @@ describe("DOM view textures", () => {
   const sheet = (src: string) => new Texture({ frames: [{ x: 51, y: 2, w: 47, h: 47 }], img: { src } });
 
   it("binds a texture with a sheet: the current frame, then the quoted sheet address", () => {
-    const view = new DOM();
+    // Typed as game objects hold their views, so the two contracts cannot drift apart.
+    const view: UnitView & DOM = new DOM();
     const texture = sheet("resources/lq/images/pimbo.png");
     expect(view.setTexture(texture)).toBe(view);
     expect(texture.view).toBe(view);

@@ -54,6 +54,9 @@ export interface TransitionFallback {
 
 type TransitionEndHandler = (this: DOM, event?: TransitionEvent) => void;
 
+const TRANSFORM_NAMES = ["MozTransform", "webkitTransform", "OTransform", "msTransform"];
+const TRANSITION_NAMES = ["MozTransition", "webkitTransition", "OTransition"];
+
 /** The first style property of the list the platform knows, else the plain one. */
 function styleProperty(style: CSSStyleDeclaration, prefixed: string[], plain: string): string {
   return prefixed.find((name) => name in style) ?? plain;
@@ -75,6 +78,12 @@ function px(value: number): string {
 /** A quoted address for a style `url()`, so spaces, quotes and parentheses cannot break out of it. */
 export function cssUrl(address: string): string {
   return `url("${address.replace(/["\\]/g, "\\$&").replace(/\n/g, "\\a ")}")`;
+}
+
+function isBindable(texture: unknown): texture is BindableTexture & { img: { src: string } } {
+  if (typeof texture !== "object" || texture === null) return false;
+  const { img, setView } = texture as Partial<BindableTexture>;
+  return typeof setView === "function" && typeof img?.src === "string" && img.src !== "";
 }
 
 function canTakeChildren(target: unknown): target is Node {
@@ -108,30 +117,22 @@ export class DOM implements UnitView {
     const { nodeName, cssText, parentNode, browser, ...members } = options ?? {};
     Object.assign(this, members);
     const node = element ?? document.createElement(typeof nodeName === "string" ? nodeName : "div");
-    if (!options?.transform)
-      this.transform = styleProperty(
-        node.style,
-        ["MozTransform", "webkitTransform", "OTransform", "msTransform"],
-        "transform",
-      );
-    if (!options?.transition)
-      this.transition = styleProperty(
-        node.style,
-        ["MozTransition", "webkitTransition", "OTransition"],
-        "transition",
-      );
+    if (!options?.transform) this.transform = styleProperty(node.style, TRANSFORM_NAMES, "transform");
+    if (!options?.transition) this.transition = styleProperty(node.style, TRANSITION_NAMES, "transition");
     if (!options?.transitionEndName) this.transitionEndName = transitionEndNameFor(browser ?? platformFlags);
     if (typeof cssText === "string") node.style.cssText = cssText;
     if (canTakeChildren(parentNode)) parentNode.appendChild(node);
     for (const key of Object.keys(this)) Reflect.set(node, key, Reflect.get(this, key));
     // Operations of the class and of any class built on it, the most derived one winning.
+    const copied = new Set<string>(["constructor"]);
     for (
       let proto = Object.getPrototypeOf(this);
-      proto && proto !== Object.prototype;
+      proto !== Object.prototype;
       proto = Object.getPrototypeOf(proto)
     ) {
       for (const key of Object.getOwnPropertyNames(proto)) {
-        if (key === "constructor" || Object.hasOwn(node, key)) continue;
+        if (copied.has(key)) continue;
+        copied.add(key);
         Object.defineProperty(node, key, { value: proto[key], writable: true, configurable: true });
       }
     }
@@ -210,12 +211,14 @@ export class DOM implements UnitView {
     return this;
   }
 
-  /** Binds a texture whose sheet has an address: it shows its frame, then the sheet is set. */
-  setTexture(texture: BindableTexture | null | undefined): this {
-    const src = texture?.img?.src;
-    if (!texture || typeof src !== "string" || src === "") return this;
+  /**
+   * Binds a texture whose sheet has an address: it shows its frame, then the sheet is set.
+   * Anything else (no texture, a sheet that did not load) leaves the view without a picture.
+   */
+  setTexture(texture: BindableTexture | object | null | undefined): this {
+    if (!isBindable(texture)) return this;
     texture.setView(this);
-    this.style.backgroundImage = cssUrl(src);
+    this.style.backgroundImage = cssUrl(texture.img.src);
     return this;
   }
 

@@ -33,7 +33,8 @@ export interface UnitView extends TextureView {
   /** Into the scene: the renderer's scene element, or the drawing-surface renderer itself. */
   attach(target: object | null | undefined): UnitView;
   setTransform(x?: number, y?: number, angle?: number, scaleX?: number, scaleY?: number): unknown;
-  setTexture(texture: BindableTexture | null | undefined): unknown;
+  /** Binds a texture whose sheet has an address; anything else is ignored. */
+  setTexture(texture: BindableTexture | object | null | undefined): unknown;
   setAlpha(alpha: number): unknown;
   setVisibility(visible: boolean | string): unknown;
   setLayer(layer: number): unknown;

@@ -283,6 +283,14 @@ export class UserData {
   /** Nothing to bind yet; start-up calls it before loading. */
   applyBinds(): void {}
 
+  /**
+   * Social login is not part of this build, so there is never a session to restore: the check
+   * reports null, as any session check that cannot run does.
+   */
+  checkAndSetSession(callback?: Callback<null>): void {
+    callbackOf(callback)(null);
+  }
+
   private put(key: string, value: StoredValue): void {
     // Only the keys the store owns: anything else would never load again.
     if (!Object.hasOwn(this.playerData, key)) return;

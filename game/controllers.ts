@@ -1,0 +1,186 @@
+/**
+ * What the application object needs of each controller, and the classes it makes them from.
+ *
+ * Each controller keeps the application object as `core` and types it with a small interface of
+ * its own listing only what it reaches; `App` satisfies those structurally. In the other
+ * direction, the interfaces below list only what start-up and the platform handlers call, so a
+ * controller fits its slot as soon as it offers these members.
+ */
+import type { AssetEntry } from "../data/assets";
+import type { PhysicsOptions } from "../data/options";
+import type { SubSpriteEntry } from "../data/sprites";
+import type { FrameRect, TextureEntry } from "../data/textures";
+import type { Clock } from "../framework/clock";
+import type { DictionaryTable } from "../framework/i18n";
+import type { LoaderViewClass } from "../framework/loader-view";
+import type { Screen } from "../presentation/screen";
+import type { App } from "./app";
+import type { Cycles } from "./loop/cycles";
+import type { Timers, TimersOptions } from "./loop/timers";
+import type { Updatable, Update, UpdateOptions } from "./loop/update";
+import type { Physics } from "./physics/physics";
+import type { AnalyticsProviders } from "./settings";
+
+export type AssetStorage = Readonly<Record<string, unknown>>;
+
+/** An element view: the page element itself, carrying the view's operations. */
+export interface ElementView extends HTMLElement {
+  attach(parent: object | null | undefined): unknown;
+  detach(): void;
+  setAlpha(alpha: number): unknown;
+  /** Sets the transition style; `onEnd` runs at its end, or after `fallback.ms` if no end comes. */
+  setTransition(
+    css?: string,
+    onEnd?: () => void,
+    fallback?: { clock: Pick<Clock, "setTimeout">; ms: number },
+  ): void;
+}
+
+export type ElementViewClass = new (options?: { className?: string }) => ElementView;
+
+/** Anything the frame loop drives that the Game switches with its status. */
+export interface Switchable extends Updatable {
+  play(): void;
+  pause(): void;
+  stop(): void;
+}
+
+export interface AnalyticController {
+  addAnalytic(name: string, backend: abstract new (...args: never[]) => unknown): unknown;
+  add(providers: AnalyticsProviders["web"] | AnalyticsProviders["mobile"]): unknown;
+}
+
+export interface I18nController {
+  setLocale(locale: string | undefined): unknown;
+}
+
+export interface ScreenOptions {
+  relativeWidth: number;
+  relativeHeight: number;
+  relatives: HTMLElement[];
+  mainBack: { node: HTMLElement; width: number; height: number };
+}
+
+export interface UserDataOptions {
+  core: App;
+  gameKey: string;
+  appName: string;
+  /** The web platform's page script; none on a device. */
+  kavno: object | null;
+}
+
+export interface UserDataController {
+  applyBinds(): void;
+  loadAllUserData(callback?: (found: boolean | null) => void): void;
+  checkAndSetSession(callback?: (session: unknown) => void): void;
+  getSetting(name: "locale"): string | undefined;
+}
+
+export interface RendererOptions {
+  container: HTMLElement;
+  width: number;
+  height: number;
+  className: string;
+}
+
+export interface SoundPlayerLike {
+  play(): unknown;
+  pause(): unknown;
+}
+
+export interface AudioController {
+  /** Where the players find their sounds: the audio list on a device, the loaded items in a page. */
+  storage: unknown;
+  getItem(name: string, group?: string): SoundPlayerLike | false | null | undefined;
+}
+
+export interface TexturesController {
+  assets: AssetStorage | null;
+  addSprites(map: Readonly<Record<string, FrameRect[]>>): unknown;
+  addSubSprites(map: Readonly<Record<string, SubSpriteEntry>>): unknown;
+  add(table: Readonly<Record<string, TextureEntry>>): unknown;
+}
+
+export type GameStatus = "init" | "play" | "pause" | "stop" | "menus";
+
+export interface GameController {
+  status: string;
+  /** The Game's own timers ("gameTimers"), given at creation: they count playing time only. */
+  cTimers: Timers;
+  setStatus(status: GameStatus): unknown;
+  createWorld(): void;
+}
+
+/** A popup as start-up sees it: the hook called when it is hidden. */
+export interface PopupElement {
+  onHideIt?: (() => void) | null;
+}
+
+export interface UIController {
+  /** The UI's own queue ("uiCycles"), given at creation and registered with the frame loop first. */
+  cCycles: Cycles;
+  popups: Record<string, PopupElement | null | undefined>;
+  showPopup(name: string): void;
+  showScreen(name: string): void;
+  load(): void;
+}
+
+/** "hidden" behind the start logo, "freeze" while the start popup is up, "default" with progress shown. */
+export type LoaderViewMode = "hidden" | "freeze" | "default";
+
+// A type, not an interface, so it fits the loader's open options record.
+export type LoaderOptions = {
+  core: App;
+  viewMode: LoaderViewMode;
+  /** The loading view class; the loader makes its one instance. */
+  views: { Loader: LoaderViewClass };
+  pathPrefix: string;
+  clock: Clock;
+};
+
+export interface LoaderController {
+  storage: AssetStorage;
+  onFinish?: (() => void) | null;
+  add(...lists: readonly AssetEntry[][]): unknown;
+  /** After construction, the loader's own view instance. */
+  views: { Loader?: unknown };
+}
+
+interface CoreOnly {
+  core: App;
+}
+
+/** The classes start-up makes its controllers from, by name. */
+export interface ControllerClasses {
+  Analytic: new (options: CoreOnly) => AnalyticController;
+  I18n: new (options: CoreOnly & { dictionary: DictionaryTable }) => I18nController;
+  Screen: new (options: ScreenOptions) => Screen;
+  UserData: new (options: UserDataOptions) => UserDataController;
+  Timers: new (options?: TimersOptions) => Timers;
+  Cycles: new (options?: { name?: string; interval?: number }) => Cycles;
+  Contact: new (options: CoreOnly) => object;
+  Physics: new (options: PhysicsOptions & CoreOnly) => Physics;
+  /** The element renderer ("DOM" render type). */
+  CanvasD: new (
+    options: RendererOptions,
+  ) => Switchable;
+  /** The drawing-surface renderer (any other render type). */
+  Canvas: new (
+    options: RendererOptions,
+  ) => Switchable;
+  Update: new (options?: UpdateOptions) => Update;
+  Audio: new (options: CoreOnly) => AudioController;
+  /** The input set-up: a call, not a class. */
+  Drag: (options: CoreOnly & { screen: Screen }) => unknown;
+  Textures: new (options: CoreOnly) => TexturesController;
+  RUBE: new (options: CoreOnly) => object;
+  Game: new (options: CoreOnly & { cTimers: Timers }) => GameController;
+  UI: new (options: CoreOnly & { cCycles: Cycles }) => UIController;
+  Loader: new (options: LoaderOptions) => LoaderController;
+}
+
+/** View classes: element views, and the loading view handed to the loader. */
+export interface ViewClasses {
+  DOM: ElementViewClass;
+  Loader: LoaderViewClass;
+}

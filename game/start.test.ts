@@ -1,0 +1,60 @@
+// @vitest-environment happy-dom
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { options } from "../data/options";
+import { ManualClock } from "../framework/clock";
+import { observer } from "../framework/observer";
+import { browserLikeOffsetParent } from "../tests/support/layout";
+import type { AppGlobals } from "./globals";
+import type { BridgeEventName, PhoneBridge } from "./platform/phone-bridge";
+import { onDeviceReady, startOnDeviceReady } from "./start";
+
+/** The page, a host object for the globals and a console that records what is written. */
+function page(host: AppGlobals = {}) {
+  document.body.innerHTML = '<div id="appContainer"></div>';
+  const written: [string, string | undefined][] = [];
+  const console = { log: (line: string) => written.push([line, host.deviceType]) };
+  return { host, written, environment: { host, console, clock: new ManualClock(), document, window } };
+}
+
+beforeAll(browserLikeOffsetParent);
+
+describe("device-ready handler", () => {
+  beforeEach(() => {
+    observer.unbindAll(window);
+  });
+
+  it("writes deviceReady first, runs the phone tier whatever was asked, and publishes the version", () => {
+    const { host, written, environment } = page({ TALVO_APP_CONFIG: { quality: "hq", name: "other" } });
+    const app = onDeviceReady(environment);
+    expect(written).toEqual([["deviceReady", undefined]]);
+    expect(host).toMatchObject({
+      deviceType: "android",
+      TALVO_APP_CONFIG: { quality: "lq", renderType: "DOM", name: "other" },
+      TALVO_APP_VERSION: "1.0.1",
+    });
+    expect(app.config.settings).toMatchObject({ quality: "lq", name: "other", appContainer: "appContainer" });
+    expect(app.currOptions).toBe(options.lq);
+  });
+
+  it("creates the start configuration when the page has none", () => {
+    const { host, environment } = page();
+    onDeviceReady(environment);
+    expect(host.TALVO_APP_CONFIG).toEqual({ quality: "lq", renderType: "DOM" });
+  });
+
+  it("starts nothing before the bridge reports ready, and then the game with the bridge's network state", () => {
+    const { host, environment } = page();
+    const handlers: Partial<Record<BridgeEventName, () => void>> = {};
+    const bridge: PhoneBridge = {
+      on: (name, handler) => {
+        handlers[name] = handler;
+      },
+      connectionType: () => "none",
+    };
+    startOnDeviceReady(bridge, environment);
+    expect(host.TALVO_APP_VERSION).toBeUndefined();
+    handlers.deviceready?.();
+    expect(host.TALVO_APP_VERSION).toBe("1.0.1");
+    expect(Object.keys(handlers).sort()).toEqual(["deviceready", "offline", "online", "pause", "resume"]);
+  });
+});
