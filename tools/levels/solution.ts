@@ -1,6 +1,7 @@
 /**
  * A stored solution: the taps that finish a level with all its stars, as press and release
- * ticks of the headless level runner, with the outcome the replay must reach again.
+ * frames of the headless level session (fixed 1000/60 ms frames counted from the first frame of
+ * play), with the outcome the replay must reach again.
  */
 import { readFileSync, writeFileSync } from "node:fs";
 import { solutionPath } from "./files";
@@ -10,12 +11,12 @@ export type Tap = [press: number, release: number];
 export interface Solution {
   location: number;
   level: number;
-  /** Press and release ticks, counted from the level's start, in order. */
+  /** Press and release frames, counted from the level's start, in order. */
   taps: Tap[];
   /** Stars taken on the way. */
   stars: number;
-  /** Tick at which the hero entered the exit. */
-  exitTick: number;
+  /** Frame at which the hero entered the exit. */
+  exitFrame: number;
 }
 
 export function readSolution(location: number, level: number): Solution {
@@ -24,7 +25,7 @@ export function readSolution(location: number, level: number): Solution {
 
 export function solutionText(solution: Solution): string {
   const taps = solution.taps.map(([p, r]) => `[${p}, ${r}]`).join(", ");
-  return `{\n  "location": ${solution.location},\n  "level": ${solution.level},\n  "taps": [${taps}],\n  "stars": ${solution.stars},\n  "exitTick": ${solution.exitTick}\n}\n`;
+  return `{\n  "location": ${solution.location},\n  "level": ${solution.level},\n  "taps": [${taps}],\n  "stars": ${solution.stars},\n  "exitFrame": ${solution.exitFrame}\n}\n`;
 }
 
 export function writeSolution(solution: Solution): void {
