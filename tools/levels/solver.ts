@@ -1,15 +1,16 @@
 /**
  * Finds a script of taps that takes all three stars of a level and reaches its exit.
  *
- * The search is breadth-first over taps. A state is "held by magnet m with these stars taken";
- * from it the solver tries pressing at every other frame over about one revolution of the swing,
- * each with a few finger-down times (short to be caught by the next magnet in reach, longer to
- * fly past fields), and plays each trial in the real game world from the level's start. A trial
- * ends when a magnet catches the hero, the hero goes into the exit, or it is lost. The hero
- * swinging on a magnet soon forgets how it got there, so of all the ways to reach one state only
- * the earliest is kept: the states are few (magnets × two senses × star sets) and every tap count is searched
- * in full before the next, so the first three-star finish found has the fewest taps, and of
- * those the earliest exit.
+ * The search is breadth-first over taps. A state is "held by magnet m, swinging this way round,
+ * with these stars taken". From it the solver tries pressing at every other frame over about one
+ * revolution of the swing, both at once after the catch and again once the swing is up to full
+ * speed, each with a few finger-down times (short to be caught by the next magnet in reach,
+ * longer to fly past fields), and plays each trial in the real game world from the level's
+ * start. A trial ends when a magnet catches the hero, the hero goes into the exit, or it is lost.
+ * The hero swinging on a magnet soon forgets how it got there, so of all the ways to reach one
+ * state only the earliest is kept: the states are few (magnets × two senses × star sets) and
+ * every tap count is searched in full before the next, so the first three-star finish found has
+ * the fewest taps, and of those the earliest exit.
  */
 import type { TrialRunner } from "./pool";
 import type { Outcome } from "./probe";
