@@ -16,7 +16,6 @@ import { App } from "./app";
 import type {
   AssetStorage,
   ControllerClasses,
-  GameController,
   GameStatus,
   LoaderController,
   LoaderViewMode,
@@ -27,6 +26,7 @@ import type {
 } from "./controllers";
 import type { AppGlobals } from "./globals";
 import { Drag } from "./input/drag";
+import { Game, type GameOptions } from "./level/game";
 import { Cycles } from "./loop/cycles";
 import { Timers } from "./loop/timers";
 import { Contact, type ContactCore } from "./physics/contact";
@@ -87,22 +87,18 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
       log.push("ui load");
     }
   }
-  class FakeGame implements GameController {
-    status: string = "init";
-    cTimers: Timers;
-    constructor(o: { cTimers: Timers }) {
-      this.cTimers = o.cTimers;
+  class FakeGame extends Game {
+    constructor(o: GameOptions) {
+      super(o);
       log.push(`new Game(${o.cTimers.name})`);
     }
-    setStatus(status: GameStatus) {
-      this.status = status;
+    override setStatus(status: GameStatus) {
       log.push(`status ${status}`);
+      return super.setStatus(status);
     }
-    createWorld() {
+    override createWorld() {
       log.push("createWorld");
     }
-    useStar() {}
-    endLevel() {}
   }
   class FakeLoader implements LoaderController {
     storage: AssetStorage = { loaded: true };

@@ -20,7 +20,6 @@ import type {
   AudioController,
   ControllerClasses,
   ElementView,
-  GameController,
   I18nController,
   LoaderController,
   LoaderViewMode,
@@ -175,7 +174,7 @@ export class App {
   cDrag!: unknown;
   cTextures!: TexturesController;
   cRUBE!: RUBE;
-  cGame!: GameController;
+  cGame!: Game;
   cUI!: UIController;
   cLoader!: LoaderController & { viewMode: LoaderViewMode; setViewMode(mode: LoaderViewMode): void };
   /** Made by the Game the first time a location is entered with the tutorial on. */

@@ -15,11 +15,10 @@ import type { DictionaryTable } from "../framework/i18n";
 import type { LoaderViewClass } from "../framework/loader-view";
 import type { Screen } from "../presentation/screen";
 import type { App } from "./app";
-import type { GameAnalytics, GameAudio, GameUI, GameUserData } from "./level/game";
+import type { Game, GameAnalytics, GameAudio, GameUI, GameUserData } from "./level/game";
 import type { Cycles } from "./loop/cycles";
 import type { Timers, TimersOptions } from "./loop/timers";
 import type { Updatable, Update, UpdateOptions } from "./loop/update";
-import type { ContactGame } from "./physics/contact";
 import type { ContactListener, Physics } from "./physics/physics";
 import type { RUBE } from "./physics/rube";
 import type { AnalyticsProviders } from "./settings";
@@ -108,15 +107,7 @@ export interface TexturesController {
   cloneTextures(...names: string[]): UnitTexture[] | null;
 }
 
-export type GameStatus = "init" | "play" | "pause" | "stop" | "menus";
-
-export interface GameController extends ContactGame {
-  status: string;
-  /** The Game's own timers ("gameTimers"), given at creation: they count playing time only. */
-  cTimers: Timers;
-  setStatus(status: GameStatus): unknown;
-  createWorld(): void;
-}
+export type { GameStatus } from "./level/game";
 
 /** A popup as start-up sees it: the hook called when it is hidden. */
 export interface PopupElement {
@@ -181,7 +172,10 @@ export interface ControllerClasses {
   Drag: (options: CoreOnly & { screen: Screen }) => unknown;
   Textures: new (options: CoreOnly) => TexturesController;
   RUBE: new (options: CoreOnly) => RUBE;
-  Game: new (options: CoreOnly & { cTimers: Timers; clock?: Pick<Clock, "now"> }) => GameController;
+  /** Its own timers ("gameTimers") are given at creation: they count playing time only. */
+  Game: new (
+    options: CoreOnly & { cTimers: Timers; clock?: Pick<Clock, "now"> },
+  ) => Game;
   UI: new (options: CoreOnly & { cCycles: Cycles }) => UIController;
   Loader: new (options: LoaderOptions) => LoaderController;
 }
