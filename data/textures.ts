@@ -5,10 +5,10 @@
 //
 // Sheet layout. A single picture's size is the size of the unit view that wears it (an element view
 // shows its sheet through a window of its own size). Where a picture's place on its sheet is not
-// fixed by the rows marked FIXED below, the offsets are a PROVISIONAL packing (2 px apart in "mq"
-// and "lq", abutting from (0, 0) in "hq"): the artwork draws its sheets to these offsets, and when
-// it packs a sheet differently its offsets replace the ones here. An animated entry's size is its
-// whole sheet, which its sprite grid fixes (see sprites.ts).
+// fixed by the rows marked FIXED below, the offsets are the artwork's packing (2 px apart in "mq"
+// and "lq", abutting from (0, 0) in "hq"): the art pipeline (tools/art) draws every sheet to the
+// rectangles of this table, so a change of place here is redrawn by `npm run art`. An animated
+// entry's size is its whole sheet, which its sprite grid fixes (see sprites.ts).
 //
 // FIXED rows: "lq" pimbo 198 × 100, energy 982 × 51, magnet at (2, 2), magnet_timer at (114, 2),
 // tubeS0 at (236, 157); "mq" tubeS0 at (254, 288); "hq" tubeS0 250 × 75 at (404, 452), suck2

@@ -1,6 +1,7 @@
 // Renders the game's pictures. `npm run art` rebuilds every image file of every tier;
 // `npm run art -- --tier lq --only pimbo,star` rebuilds a few; `--sheet` also writes a
-// contact sheet of each tier into test-output/.
+// contact sheet of each tier into test-output/; `--list` prints the sizes of the
+// interface pictures and the cells the style sheet shows of them.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
 import { type Art, composeSheet, type Placement, plainSize } from "./art";
@@ -71,8 +72,34 @@ function argValue(args: string[], flag: string): string | undefined {
   return i >= 0 ? args[i + 1] : undefined;
 }
 
+/** The size of every picture that no table cuts, and the cells the style sheet shows of them. */
+function listPictures(tier: Tier): string[] {
+  const lines: string[] = [];
+  for (const file of imageFiles(tier)) {
+    const art = artFor(file.name);
+    if (!art || sheetPlan(tier, file.name)) continue;
+    if (art.kind === "plain") {
+      const size = plainSize(art, tier);
+      lines.push(`${file.src} ${size.w}x${size.h}`);
+    } else if (art.kind === "cells") {
+      const size = art.size(tier);
+      lines.push(`${file.src} ${size.w}x${size.h}`);
+      for (const cell of art.cells) {
+        const r = cell.rect(tier);
+        lines.push(`  ${cell.name} at ${r.x},${r.y} ${r.w}x${r.h}`);
+      }
+    }
+  }
+  return lines;
+}
+
 function main(args: string[]): void {
   const root = process.cwd();
+  if (args.includes("--list")) {
+    const tiers = (argValue(args, "--tier")?.split(",") as Tier[] | undefined) ?? [...TIERS];
+    for (const tier of tiers) console.log(listPictures(tier).join("\n"));
+    return;
+  }
   const tiers = (argValue(args, "--tier")?.split(",") as Tier[] | undefined) ?? [...TIERS];
   const only = argValue(args, "--only")?.split(",");
   const started = Date.now();

@@ -5,6 +5,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
 import { plainSize } from "./art";
+import { renderFile } from "./build";
 import { artFor } from "./catalogue";
 import { readImage } from "./check";
 import { type FrameRect, overlaps, type Size } from "./layout";
@@ -105,5 +106,16 @@ describe("the preload names kept beside the lq images", () => {
     );
     expect(config._preload).toHaveLength(34);
     expect(preload.map((f) => f.name)).toEqual(config._preload);
+  });
+});
+
+describe("the committed sheets of the phone tier", () => {
+  // The phone ships "lq" only; redrawing its cut sheets is cheap and catches a drawing or a
+  // table that changed without `npm run art` being run again.
+  const cut = imageFiles("lq").filter((f) => sheetPlan("lq", f.name));
+
+  it.each(cut.map((f) => [f.name, f]))("%s is what its drawing gives today", (_name, file) => {
+    const committed = readFileSync(join(ROOT, file.src));
+    expect(renderFile("lq", file).equals(committed), `${file.src} is stale: run npm run art`).toBe(true);
   });
 });

@@ -162,9 +162,9 @@ function winterEvening(d: Defs): string {
   parts.push(path(hills(1010, 36, 2.2, 2.4), { fill: winter.hillNear }));
   parts.push(rect(0, 1085, W, 67, { fill: white }));
   // Falling snow.
-  for (let k = 0; k < 160; k++) {
+  for (let k = 0; k < 100; k++) {
     parts.push(
-      circle(rnd() * W, rnd() * H, 3 + rnd() * 6, { fill: white, "fill-opacity": 0.35 + rnd() * 0.45 }),
+      circle(rnd() * W, rnd() * H, 3 + rnd() * 5, { fill: white, "fill-opacity": 0.25 + rnd() * 0.4 }),
     );
   }
   return g({}, ...parts);

@@ -9,7 +9,7 @@ import { circle, ellipse, g, path, polygon, rect } from "../svg";
 export const accelr: AnimationArt = {
   kind: "animation",
   design: { w: 116, h: 276 },
-  frame(i, count, d) {
+  frame(i, _count, d) {
     const parts: string[] = [
       path(roundRectPath(10, 8, 96, 260, 40), {
         fill: d.linear(
@@ -58,7 +58,6 @@ export const accelr: AnimationArt = {
         "stroke-linecap": "round",
       }),
     );
-    void count;
     return g({}, ...parts);
   },
 };
@@ -69,32 +68,65 @@ export const airStream: AnimationArt = {
   design: { w: 156, h: 292 },
   frame(i, count, d) {
     const t = i / count;
+    const column = "M22 292L34 0H122L134 292Z";
     const parts: string[] = [
-      path("M20 292L34 0H122L136 292Z", {
+      path(column, {
         fill: d.linear([
-          [0, air.light, 0.05],
-          [0.5, air.mid, 0.35],
-          [1, air.deep, 0.55],
+          [0, air.deep, 0.7],
+          [0.55, air.mid, 0.45],
+          [1, air.mid, 0.12],
         ]),
       }),
+      path("M22 292L34 0M134 292L122 0", {
+        stroke: air.deep,
+        "stroke-width": 4,
+        "stroke-opacity": 0.6,
+        "stroke-dasharray": "26 16",
+        "stroke-dashoffset": -t * 42 * 3,
+      }),
     ];
-    const lanes = [34, 58, 78, 98, 122];
+    const lanes = [40, 62, 80, 98, 118];
     lanes.forEach((x, k) => {
       for (let n = 0; n < 3; n++) {
         const p = (t + n / 3 + k * 0.21) % 1;
         const y = 292 - p * 330;
         const wiggle = Math.sin((p + k) * Math.PI * 2) * 6;
+        const streak = `M${x + wiggle} ${y + 60}Q${x - wiggle} ${y + 30} ${x + wiggle} ${y}`;
+        const alpha = 0.3 + 0.7 * Math.sin(p * Math.PI);
         parts.push(
-          path(`M${x + wiggle} ${y + 60}Q${x - wiggle} ${y + 30} ${x + wiggle} ${y}`, {
+          path(streak, {
+            fill: "none",
+            stroke: air.deep,
+            "stroke-width": 10,
+            "stroke-linecap": "round",
+            "stroke-opacity": alpha * 0.6,
+          }),
+        );
+        parts.push(
+          path(streak, {
             fill: "none",
             stroke: white,
             "stroke-width": 6,
             "stroke-linecap": "round",
-            "stroke-opacity": 0.35 + 0.55 * Math.sin(p * Math.PI),
+            "stroke-opacity": alpha,
           }),
         );
       }
     });
+    // Chevrons show which way it blows.
+    for (let k = 0; k < 3; k++) {
+      const y = 250 - ((t * 100 + k * 100) % 300);
+      parts.push(
+        path(`M58 ${y + 18}L78 ${y}L98 ${y + 18}`, {
+          fill: "none",
+          stroke: white,
+          "stroke-width": 7,
+          "stroke-linecap": "round",
+          "stroke-linejoin": "round",
+          "stroke-opacity": 0.8,
+        }),
+      );
+    }
     return g({}, ...parts);
   },
 };

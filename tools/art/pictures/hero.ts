@@ -14,6 +14,11 @@ function face(status: number): string {
   for (const side of [-1, 1]) {
     const ex = CX + side * 16;
     const ey = CY - 6;
+    if (status === 3) {
+      // asleep: eyelids closed in soft arcs
+      eyes.push(path(`M${ex - 8} ${ey}Q${ex} ${ey + 7} ${ex + 8} ${ey}`, { fill: "none" }));
+      continue;
+    }
     if (status === 2) {
       // squeezed shut on impact
       eyes.push(
@@ -81,7 +86,7 @@ function magnetOnHead(on: boolean, d: Defs): string {
   return g({ transform: "translate(60 13) scale(0.9) translate(-60 -22)" }, body, ...tips, sparks);
 }
 
-/** Pimbo in a 120 × 120 box: status 0 content, 1 surprised, 2 squeezed; `on` lights its magnet. */
+/** Pimbo in a 120 × 120 box: status 0 content, 1 surprised, 2 squeezed, 3 asleep; `on` lights its magnet. */
 export function drawPimbo(d: Defs, status: number, on: boolean): string {
   // A bump squashes the toy a little, flying stretches it: the silhouette tells the state.
   const squash =

@@ -97,44 +97,56 @@ export const magnets: PackArt = {
   },
 };
 
+const deepOf = (colour: string): string => (colour === field.blue ? field.deep : timed.deep);
+
 /** The glow round a magnet's core while it holds the hero: a pulse and orbiting sparks. */
 function energyFrame(i: number, count: number, d: Defs, colour: string, light: string): string {
   const t = i / count;
   const pulse = 0.5 + 0.5 * Math.sin(t * Math.PI * 2);
   const parts: string[] = [];
+  // The glow lies over the magnet's core (which is larger than this picture), so it
+  // tints the whole face and brightens towards the rim, breathing once per loop.
   parts.push(
-    circle(60, 60, 44 + pulse * 10, {
+    circle(60, 60, 60, {
       fill: d.radial([
-        [0, light, 0],
-        [0.55, light, 0],
-        [0.75, colour, 0.35 + 0.3 * pulse],
-        [1, colour, 0],
+        [0, light, 0.1 * pulse],
+        [0.5, colour, 0.15 + 0.15 * pulse],
+        [0.8, colour, 0.75],
+        [0.92, light, 0.95],
+        [1, colour, 0.5],
       ]),
     }),
   );
-  // Three arcs turning round the core.
+  parts.push(
+    circle(60, 60, 56, {
+      fill: "none",
+      stroke: white,
+      "stroke-width": 3 + 2 * pulse,
+      "stroke-opacity": 0.85,
+    }),
+  );
+  // Three arcs chasing round the core.
   for (let k = 0; k < 3; k++) {
     const a0 = t * Math.PI * 2 + (k * Math.PI * 2) / 3;
-    const [x1, y1] = polar(60, 60, 50, a0);
-    const [x2, y2] = polar(60, 60, 50, a0 + deg(55));
+    const [x1, y1] = polar(60, 60, 52, a0);
+    const [x2, y2] = polar(60, 60, 52, a0 + deg(60));
+    const arc = `M${x1} ${y1}A52 52 0 0 1 ${x2} ${y2}`;
     parts.push(
-      path(`M${x1} ${y1}A50 50 0 0 1 ${x2} ${y2}`, {
+      path(arc, {
         fill: "none",
-        stroke: light,
-        "stroke-width": 5,
+        stroke: deepOf(colour),
+        "stroke-width": 11,
         "stroke-linecap": "round",
-        "stroke-opacity": 0.9,
       }),
     );
-    const [sx, sy] = polar(60, 60, 50, a0 + deg(55));
-    parts.push(circle(sx, sy, 5, { fill: white }));
+    parts.push(path(arc, { fill: "none", stroke: white, "stroke-width": 5, "stroke-linecap": "round" }));
   }
-  // Little sparks that flicker outwards.
+  // Sparks thrown outwards.
   for (let k = 0; k < 6; k++) {
     const phase = (t * 2 + k / 6) % 1;
     const a = deg(k * 60 + 30);
-    const [x, y] = polar(60, 60, 40 + phase * 18, a);
-    parts.push(circle(x, y, 3.5 * (1 - phase) + 0.5, { fill: light, "fill-opacity": 1 - phase }));
+    const [x, y] = polar(60, 60, 44 + phase * 14, a);
+    parts.push(circle(x, y, 4.5 * (1 - phase) + 1, { fill: white, "fill-opacity": 1 - phase * 0.8 }));
   }
   return g({}, ...parts);
 }

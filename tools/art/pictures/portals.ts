@@ -108,51 +108,61 @@ export const suck3: AnimationArt = {
   frame: (i, _count, d) => portalPicture(d, 179, 182, LOOKS[2], i % 3),
 };
 
+// Where the portal's mouth falls in the air picture once the game has turned the two
+// pictures against each other: the streaks converge on it from below and the sides.
+const MOUTH = { x: 138, y: 44 };
+
 /**
- * The pull: streaks of air converging on the top middle (the portal's mouth), each
- * frame moving them a ninth of their way closer.
+ * The pull: streaks of air drawn in towards the portal's mouth, each frame moving
+ * them a ninth of their way closer; played backwards they blow out of an entrance.
  */
 export const suckAir: AnimationArt = {
   kind: "animation",
   design: { w: 280, h: 110 },
   frame(i, count, d) {
     const parts: string[] = [
-      path("M100 0H180L270 110H10Z", {
-        fill: d.linear([
-          [0, air.mid, 0.55],
-          [1, air.light, 0],
-        ]),
+      ellipse(MOUTH.x, MOUTH.y + 45, 130, 62, {
+        fill: d.radialAt(
+          [
+            [0, air.light, 0.6],
+            [0.5, air.mid, 0.35],
+            [1, air.mid, 0],
+          ],
+          MOUTH.x,
+          MOUTH.y + 20,
+          130,
+        ),
       }),
     ];
-    const lanes = 7;
+    const lanes = 9;
     for (let k = 0; k < lanes; k++) {
-      const bottomX = 20 + (k * 240) / (lanes - 1);
-      const topX = 116 + (k * 48) / (lanes - 1);
+      // Start points on a bowl under the mouth, from the lower left round to the lower right.
+      const a = Math.PI * (0.12 + (0.76 * k) / (lanes - 1));
+      const sx = MOUTH.x - Math.cos(a) * 150;
+      const sy = MOUTH.y + Math.sin(a) * 70;
       for (let n = 0; n < 2; n++) {
-        // Position along the lane from the far end (0) to the mouth (1).
-        const p = (((i / count + n / 2 + (k % 3) * 0.17) % 1) + 1) % 1;
-        const len = 0.22;
-        const a = Math.min(1, p + len);
-        const x1 = bottomX + (topX - bottomX) * p;
-        const y1 = 110 - 110 * p;
-        const x2 = bottomX + (topX - bottomX) * a;
-        const y2 = 110 - 110 * a;
-        const fade = Math.sin(p * Math.PI);
+        const p = (i / count + n / 2 + (k % 3) * 0.13) % 1;
+        const q = Math.min(1, p + 0.2);
+        const at = (t: number) => [sx + (MOUTH.x - sx) * t, sy + (MOUTH.y - sy) * t];
+        const [x1, y1] = at(p);
+        const [x2, y2] = at(q);
+        // Bright in mid-flight, gone as it reaches the mouth.
+        const alpha = Math.sin(Math.min(1, p * 1.25) * Math.PI);
         parts.push(
           path(`M${x1} ${y1}L${x2} ${y2}`, {
-            stroke: white,
-            "stroke-width": 7 - p * 3,
+            stroke: air.deep,
+            "stroke-width": 10 - p * 4,
             "stroke-linecap": "round",
-            "stroke-opacity": 0.25 + 0.7 * fade,
+            "stroke-opacity": 0.45 * alpha,
+          }),
+          path(`M${x1} ${y1}L${x2} ${y2}`, {
+            stroke: white,
+            "stroke-width": 6 - p * 3,
+            "stroke-linecap": "round",
+            "stroke-opacity": 0.95 * alpha,
           }),
         );
       }
-    }
-    // A few specks of dust ride the stream.
-    for (let k = 0; k < 4; k++) {
-      const p = (i / count + k / 4) % 1;
-      const x = 40 + k * 60 + (140 - (40 + k * 60)) * p;
-      parts.push(circle(x, 104 - 100 * p, 4, { fill: air.deep, "fill-opacity": 0.7 * (1 - p) }));
     }
     return g({}, ...parts);
   },

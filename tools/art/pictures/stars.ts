@@ -48,7 +48,7 @@ export const star: AnimationArt = {
     // One full turn about the upright axis: the width follows the cosine, and the back
     // face is a shade darker so the turn reads even at the smallest tier.
     const a = (i / count) * Math.PI * 2;
-    const sx = Math.max(0.12, Math.abs(Math.cos(a)));
+    const sx = Math.max(0.2, Math.abs(Math.cos(a)));
     const back = Math.cos(a) < 0;
     const glow = circle(39, 39, 36, {
       fill: d.radial([
@@ -82,7 +82,8 @@ export const starUi: AnimationArt = {
           goldStar(d, 101, 104, 84),
         ),
       );
-      if (t > 0.55) {
+      // The sparkles burst and are gone by the last frame, which earned stars keep showing.
+      if (t > 0.55 && i < last) {
         const p = (t - 0.55) / 0.45;
         for (let k = 0; k < 8; k++) {
           const a = (k / 8) * Math.PI * 2;

@@ -100,12 +100,13 @@ function capsule(d: Defs, w: number, h: number, face: Face, side: "left" | "righ
   const f = lit(face, hover);
   // One capsule twice the part's width, cut at the part's edge.
   const x = side === "left" ? 4 : -w - 4;
-  const r = h * 0.42;
-  const shape = roundRectPath(x, 8, w * 2, h - 18, r);
+  // Modest rounding keeps the matte corners small wherever the button sits.
+  const r = h * 0.3;
+  const shape = roundRectPath(x, 4, w * 2, h - 10, r);
   return g(
     {},
     rect(0, 0, w, h, { fill: ui.paper }),
-    path(roundRectPath(x, 14, w * 2, h - 18, r), { fill: "#000000", "fill-opacity": 0.2 }),
+    path(roundRectPath(x, 8, w * 2, h - 10, r), { fill: "#000000", "fill-opacity": 0.2 }),
     path(shape, {
       fill: d.linearAt(
         [
@@ -114,14 +115,14 @@ function capsule(d: Defs, w: number, h: number, face: Face, side: "left" | "righ
           [1, f.dark],
         ],
         0,
-        8,
+        4,
         0,
-        h - 10,
+        h - 6,
       ),
       stroke: ink,
       "stroke-width": 5,
     }),
-    path(roundRectPath(x + 14, 16, w * 2 - 28, h * 0.22, h * 0.11), { fill: white, "fill-opacity": 0.35 }),
+    path(roundRectPath(x + 14, 12, w * 2 - 28, h * 0.22, h * 0.11), { fill: white, "fill-opacity": 0.35 }),
   );
 }
 

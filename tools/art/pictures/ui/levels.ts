@@ -63,11 +63,11 @@ const levelStars: CellsArt = {
     name: `stars${n}`,
     design: { w: LEVEL, h: STAR_ROW },
     draw: (d: Defs) => {
+      // Centred under the button's number, the middle star of an odd row a little higher.
       const stars: string[] = [];
-      for (let k = 0; k < 3; k++) {
-        const x = 40 + k * 42;
-        const y = k === 1 ? 26 : 30;
-        stars.push(k < n ? goldStar(d, x, y, 22) : "");
+      for (let k = 0; k < n; k++) {
+        const offset = k - (n - 1) / 2;
+        stars.push(goldStar(d, 82 + offset * 44, offset === 0 && n > 1 ? 26 : 30, 22));
       }
       return g({}, ...stars);
     },
@@ -167,7 +167,7 @@ function season(d: Defs, winterLook: boolean, state: "open" | "locked" | "openin
     parts.push(path(roundRectPath(20, 20, W - 40, H - 60, 60), { fill: "#3b4a5c", "fill-opacity": 0.62 }));
     parts.push(
       g(
-        { transform: "translate(360 250)" },
+        { transform: "translate(360 190)" },
         path("M-56 0V-46A56 56 0 0 1 56 -46V0", { fill: "none", stroke: ink, "stroke-width": 34 }),
         path("M-56 0V-46A56 56 0 0 1 56 -46V0", { fill: "none", stroke: "#cfd6de", "stroke-width": 20 }),
         path(roundRectPath(-86, -6, 172, 140, 26), {

@@ -96,7 +96,7 @@ const comics0: PlainArt = {
     g(
       {},
       rect(0, 0, W, H, { fill: "#1a1320" }),
-      panel(d, LEFT, g({}, nightRoom(d, false), hero(d, 1020, 800, 3, 2), zzz(1160, 560))),
+      panel(d, LEFT, g({}, nightRoom(d, false), hero(d, 1020, 800, 3, 3), zzz(1160, 560))),
       panel(d, RIGHT, g({}, nightRoom(d, true), hero(d, 1020, 790, 3, 1)), 1020, 1),
     ),
 };
