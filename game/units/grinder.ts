@@ -53,7 +53,7 @@ export class Grinder extends Unit {
     setTransform(body, { x: position.x, y: position.y }, limit);
     body.setAngularVelocity(0);
     const timers = this.gameTimers;
-    if (this.withTimeOuts > 0 && timers) {
+    if (isNumber(this.withTimeOuts) && this.withTimeOuts > 0 && timers) {
       timers.add(() => this.body?.setAngularVelocity(speed), this.withTimeOuts);
     } else {
       body.setAngularVelocity(speed);

@@ -104,7 +104,7 @@ export class Platform extends Unit {
     body.setLinearVelocity({ x: 0, y: 0 });
     this.moveVel = velocity;
     const timers = this.gameTimers;
-    if (this.withTimeOuts > 0 && timers) {
+    if (isNumber(this.withTimeOuts) && this.withTimeOuts > 0 && timers) {
       this.restTimer =
         timers.add(() => {
           this.restTimer = null;
