@@ -16,7 +16,8 @@ declare global {
 
 async function main(): Promise<void> {
   const room: RubeScene = await (await fetch("/tests/fixtures/levels/tiny-room.json")).json();
-  locations[0].data.push(room);
+  // The small room stands in for the whole location, so level 0 is always the fixture.
+  locations[0].data.splice(0, locations[0].data.length, room);
   const app = new App({ quality: "lq", renderType: "DOM" }, { host: {} });
   // The world is created once the main images have loaded.
   while (!app.cGame.scene) await new Promise((done) => setTimeout(done, 50));
