@@ -1,6 +1,7 @@
 // The game's locations (seasons to the player), each with its unlocking numbers and its level
 // scenes in level order. One table serves every quality tier: scenes are in metres.
 import type { RubeScene } from "../../game/physics/rube";
+import level0x0 from "./levels/0/0.json";
 
 export interface LockedLevel {
   /** Index of the star-locked level within the location. */
@@ -26,6 +27,9 @@ export interface LocationRecord {
 
 export const LEVELS_PER_LOCATION = 45;
 
+// Scenes are compiled from the descriptions beside them (npm run levels); the list is in level order.
+const firstLevels: RubeScene[] = [level0x0];
+
 const levelNames = (prefix: string) => Array.from({ length: LEVELS_PER_LOCATION }, (_, i) => `${prefix}${i}`);
 
 // Every location is either star-locked or followed by another one, so the level screen always
@@ -37,7 +41,7 @@ export const locations: LocationRecord[] = [
     minStarsCollecting: 0,
     lockType: 0,
     assets: levelNames("first"),
-    data: [],
+    data: firstLevels,
   },
   {
     name: "second",

@@ -1,0 +1,46 @@
+import { readdirSync, readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { locations } from "../../data/locations";
+import { compiledText, describedLevels, LEVELS_DIR, locationDir, readScene, scenePath } from "./files";
+import { README_PATH, readmeText } from "./readme";
+import { checkScene } from "./scene-check";
+
+const shippedLocations = readdirSync(LEVELS_DIR)
+  .filter((d) => /^\d+$/.test(d))
+  .map(Number);
+const shipped = shippedLocations.flatMap((location) =>
+  describedLevels(location).map((level) => ({ location, level })),
+);
+
+describe("shipped levels", () => {
+  it("has levels to check", () => {
+    expect(shipped.length).toBeGreaterThan(0);
+  });
+
+  it.each(shipped)("level $location/$level passes the scene check", ({ location, level }) => {
+    expect(checkScene(readScene(location, level))).toEqual([]);
+  });
+
+  it.each(shipped)(
+    "level $location/$level is the scene its description compiles to",
+    ({ location, level }) => {
+      // A scene edited by hand, or a description changed without `npm run levels`, drifts apart.
+      expect(readFileSync(scenePath(location, level), "utf8")).toBe(compiledText(location, level));
+    },
+  );
+
+  it.each(shippedLocations)(
+    "location %i's table lists its scenes in level order, with no gaps",
+    (location) => {
+      const levels = describedLevels(location);
+      expect(levels).toEqual(levels.map((_, i) => i));
+      const files = readdirSync(locationDir(location)).filter((f) => /^\d+\.json$/.test(f));
+      expect(files).toHaveLength(levels.length);
+      expect(locations[location].data).toEqual(levels.map((level) => readScene(location, level)));
+    },
+  );
+
+  it("has an up-to-date README table", () => {
+    expect(readFileSync(README_PATH, "utf8")).toBe(readmeText());
+  });
+});

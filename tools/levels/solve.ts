@@ -1,0 +1,71 @@
+/**
+ * Finds or refreshes the stored solution of one level:
+ *
+ *   npm run solve -- <location> <level> [--processes n]
+ *
+ * Compiles the level's description first (writing its scene when it changed), searches with one
+ * helper process per processor, and stores the fewest-tap three-star script beside the level.
+ * Without a three-star finish it stores nothing and says what it did find.
+ */
+import { existsSync, readFileSync, writeFileSync } from "node:fs";
+import { compiledText, scenePath } from "./files";
+import { processRunner } from "./pool";
+import { writeReadme } from "./readme";
+import { checkScene } from "./scene-check";
+import { writeSolution } from "./solution";
+import { solve } from "./solver";
+
+function usage(): never {
+  console.error("usage: npm run solve -- <location> <level> [--processes n]");
+  process.exit(2);
+}
+
+const args = process.argv.slice(2);
+const location = Number(args[0]);
+const level = Number(args[1]);
+if (!Number.isInteger(location) || !Number.isInteger(level)) usage();
+const processesAt = args.indexOf("--processes");
+const processes = processesAt >= 0 ? Number(args[processesAt + 1]) : undefined;
+
+const text = compiledText(location, level);
+const path = scenePath(location, level);
+if (!existsSync(path) || readFileSync(path, "utf8") !== text) {
+  writeFileSync(path, text);
+  console.log(`${location}/${level}: scene written`);
+}
+const scene = JSON.parse(text);
+const problems = checkScene(scene);
+if (problems.length > 0) {
+  console.error(`${location}/${level}: the scene check fails:\n  ${problems.join("\n  ")}`);
+  process.exit(1);
+}
+
+const started = Date.now();
+const runner = processRunner(scene, processes);
+try {
+  const result = await solve(runner, { log: (line) => console.log(`  ${line}`) });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  console.log(`${location}/${level}: ${result.trials} trials, ${result.states} states, ${seconds} s`);
+  for (const [from, row] of Object.entries(result.moves)) {
+    const to = Object.entries(row)
+      .map(([k, n]) => `${k} ×${n}`)
+      .join(", ");
+    console.log(`  from ${from}: ${to}`);
+  }
+  for (const [stars, finish] of Object.entries(result.finishes)) {
+    console.log(
+      `  finish with ${stars} stars: ${finish?.taps.length} taps, exit at frame ${finish?.exitFrame}`,
+    );
+  }
+  if (result.solution) {
+    const { taps, stars, exitFrame } = result.solution;
+    writeSolution({ location, level, taps, stars, exitFrame });
+    writeReadme();
+    console.log(`${location}/${level}: solution stored, ${taps.length} taps`);
+  } else {
+    console.log(`${location}/${level}: no three-star finish found; nothing stored`);
+    process.exitCode = 1;
+  }
+} finally {
+  runner.close();
+}

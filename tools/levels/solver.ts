@@ -1,0 +1,149 @@
+/**
+ * Finds a script of taps that takes all three stars of a level and reaches its exit.
+ *
+ * The search is breadth-first over taps. A state is "held by magnet m with these stars taken";
+ * from it the solver tries pressing at every other frame over about one revolution of the swing,
+ * each with a few finger-down times (short to be caught by the next magnet in reach, longer to
+ * fly past fields), and plays each trial in the real game world from the level's start. A trial
+ * ends when a magnet catches the hero, the hero goes into the exit, or it is lost. The hero
+ * swinging on a magnet soon forgets how it got there, so of all the ways to reach one state only
+ * the earliest is kept: the states are few (magnets × star sets) and every tap count is searched
+ * in full before the next, so the first three-star finish found has the fewest taps, and of
+ * those the earliest exit.
+ */
+import type { TrialRunner } from "./pool";
+import type { Outcome } from "./probe";
+import type { Tap } from "./solution";
+
+export interface SolverOptions {
+  /** Frames after a catch before the first press tried. */
+  settle: number;
+  /** Frames of press times tried after that (about one revolution of the swing). */
+  window: number;
+  /** Frames between the press times tried. */
+  step: number;
+  /** Finger-down times tried, in frames. */
+  holds: readonly number[];
+  maxTaps: number;
+  /** States reached later than this are dropped. */
+  maxFrames: number;
+  log?: (line: string) => void;
+}
+
+export const DEFAULT_OPTIONS: SolverOptions = {
+  settle: 2,
+  window: 180,
+  step: 2,
+  holds: [4, 20, 45],
+  maxTaps: 16,
+  maxFrames: 5400,
+};
+
+interface State {
+  taps: Tap[];
+  holder: number;
+  timed: boolean;
+  mask: number;
+  frame: number;
+}
+
+export interface Finish {
+  taps: Tap[];
+  stars: number;
+  exitFrame: number;
+}
+
+export interface SolveResult {
+  /** The fewest-tap three-star finish, or null. */
+  solution: Finish | null;
+  /** By star count, the fewest-tap finish found with that many stars (found up to the solution's tap count). */
+  finishes: Partial<Record<number, Finish>>;
+  trials: number;
+  states: number;
+  /** Per state reached ("magnet:stars"), how many trials from it reached each other state or finish. */
+  moves: Record<string, Record<string, number>>;
+}
+
+const keyOf = (holder: number, mask: number) => `${holder}:${mask}`;
+
+const better = (a: Finish, b: Finish | undefined) =>
+  !b || a.taps.length < b.taps.length || (a.taps.length === b.taps.length && a.exitFrame < b.exitFrame);
+
+export async function solve(runner: TrialRunner, options: Partial<SolverOptions> = {}): Promise<SolveResult> {
+  const o = { ...DEFAULT_OPTIONS, ...options };
+  const log = o.log ?? (() => {});
+  const finishes: Partial<Record<number, Finish>> = {};
+  const seen = new Set<string>();
+  const moves: Record<string, Record<string, number>> = {};
+  let trials = 0;
+
+  const record = (taps: Tap[], outcome: Outcome): State | null => {
+    if (outcome.kind === "exit") {
+      const finish = { taps, stars: Math.min(3, outcome.stars), exitFrame: outcome.frame };
+      if (better(finish, finishes[finish.stars])) finishes[finish.stars] = finish;
+      return null;
+    }
+    if (outcome.kind !== "caught" || outcome.frame > o.maxFrames) return null;
+    return { taps, holder: outcome.holder, timed: outcome.timed, mask: outcome.mask, frame: outcome.frame };
+  };
+
+  // The hero's own first flight: no tap yet.
+  const [first] = await runner.run([{ taps: [] }]);
+  trials += 1;
+  const root = record([], first);
+  let frontier: State[] = [];
+  if (root) {
+    seen.add(keyOf(root.holder, root.mask));
+    frontier = [root];
+  }
+
+  for (let depth = 1; depth <= o.maxTaps && frontier.length > 0 && !finishes[3]; depth++) {
+    const asked: { taps: Tap[]; watchFrom?: number; from: string }[] = [];
+    for (const state of frontier) {
+      const from = keyOf(state.holder, state.mask);
+      for (let k = 0; k * o.step <= o.window; k++) {
+        const press = state.frame + o.settle + k * o.step;
+        for (const hold of o.holds) asked.push({ taps: [...state.taps, [press, press + hold]], from });
+      }
+      // A timed magnet lets go by itself: waiting is a move too.
+      if (state.timed) asked.push({ taps: state.taps, watchFrom: state.frame, from });
+    }
+    const started = Date.now();
+    const outcomes = await runner.run(asked);
+    trials += asked.length;
+
+    const reached = new Map<string, State>();
+    outcomes.forEach((outcome, i) => {
+      const to =
+        outcome.kind === "caught"
+          ? keyOf(outcome.holder, outcome.mask)
+          : outcome.kind === "exit"
+            ? `exit:${outcome.mask}`
+            : "lost";
+      const row = moves[asked[i].from] ?? {};
+      moves[asked[i].from] = row;
+      row[to] = (row[to] ?? 0) + 1;
+      const state = record(asked[i].taps, outcome);
+      if (!state) return;
+      const key = keyOf(state.holder, state.mask);
+      if (seen.has(key)) return;
+      const earlier = reached.get(key);
+      if (!earlier || state.frame < earlier.frame) reached.set(key, state);
+    });
+    for (const key of reached.keys()) seen.add(key);
+    frontier = [...reached.values()];
+    const starsSoFar = Math.max(0, ...frontier.map((s) => popcount(s.mask)));
+    const finished = Object.keys(finishes).join(",") || "none";
+    log(
+      `taps ${depth}: ${asked.length} trials in ${Date.now() - started} ms, ${frontier.length} new states (most stars ${starsSoFar}), finishes with stars: ${finished}`,
+    );
+  }
+
+  return { solution: finishes[3] ?? null, finishes, trials, states: seen.size, moves };
+}
+
+function popcount(n: number): number {
+  let c = 0;
+  for (let m = n; m; m &= m - 1) c++;
+  return c;
+}
