@@ -133,6 +133,7 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
       update() {}
       clearQueues() {}
       setBackground() {}
+      setVisibility() {}
     };
   const controllers: Partial<ControllerClasses> = {
     Analytic: class {

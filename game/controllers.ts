@@ -52,6 +52,8 @@ export interface Switchable extends Updatable {
 export interface SceneRendererController extends Switchable {
   clearQueues(): void;
   setBackground(n?: number): void;
+  /** Shows or hides the whole scene; the UI shows it when it leaves its screens for a level. */
+  setVisibility(on: boolean): void;
   /** The element path's scene element, which unit views attach to. */
   staticCanvas?: object;
 }

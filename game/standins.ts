@@ -46,6 +46,7 @@ export class RendererStandIn implements SceneRendererController {
   update(): void {}
   clearQueues(): void {}
   setBackground(): void {}
+  setVisibility(): void {}
 }
 
 /** Has no sounds: groups are never made and every look-up finds nothing. */
