@@ -2,6 +2,20 @@
 // scenes in level order. One table serves every quality tier: scenes are in metres.
 import type { RubeScene } from "../../game/physics/rube";
 import level0x0 from "./levels/0/0.json";
+import level0x1 from "./levels/0/1.json";
+import level0x2 from "./levels/0/2.json";
+import level0x3 from "./levels/0/3.json";
+import level0x4 from "./levels/0/4.json";
+import level0x5 from "./levels/0/5.json";
+import level0x6 from "./levels/0/6.json";
+import level0x7 from "./levels/0/7.json";
+import level0x8 from "./levels/0/8.json";
+import level0x9 from "./levels/0/9.json";
+import level0x10 from "./levels/0/10.json";
+import level0x11 from "./levels/0/11.json";
+import level0x12 from "./levels/0/12.json";
+import level0x13 from "./levels/0/13.json";
+import level0x14 from "./levels/0/14.json";
 
 export interface LockedLevel {
   /** Index of the star-locked level within the location. */
@@ -28,7 +42,23 @@ export interface LocationRecord {
 export const LEVELS_PER_LOCATION = 45;
 
 // Scenes are compiled from the descriptions beside them (npm run levels); the list is in level order.
-const firstLevels: RubeScene[] = [level0x0];
+const firstLevels: RubeScene[] = [
+  level0x0,
+  level0x1,
+  level0x2,
+  level0x3,
+  level0x4,
+  level0x5,
+  level0x6,
+  level0x7,
+  level0x8,
+  level0x9,
+  level0x10,
+  level0x11,
+  level0x12,
+  level0x13,
+  level0x14,
+];
 
 const levelNames = (prefix: string) => Array.from({ length: LEVELS_PER_LOCATION }, (_, i) => `${prefix}${i}`);
 

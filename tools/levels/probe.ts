@@ -8,7 +8,16 @@ import { LevelSession } from "./session";
 import type { Tap } from "./solution";
 
 export type Outcome =
-  | { kind: "caught"; holder: number; timed: boolean; mask: number; frame: number }
+  | {
+      kind: "caught";
+      holder: number;
+      spin: number;
+      timed: boolean;
+      mask: number;
+      frame: number;
+      /** First frame after the catch at which the swing is at full speed, or null if it never got there. */
+      fast: number | null;
+    }
   | { kind: "exit"; mask: number; stars: number; frame: number }
   | { kind: "lost"; mask: number; frame: number; reason: "stuck" | "timeout" | "held" };
 
@@ -20,9 +29,19 @@ export interface ProbeLimits {
   slowSpeed: number;
   /** Frames after the last press within which the magnet must have let go. */
   letGo: number;
+  /** A swing this fast (m/s) is at full speed; a held hero is watched for it this many frames. */
+  fastSpeed: number;
+  spinUp: number;
 }
 
-export const DEFAULT_LIMITS: ProbeLimits = { flight: 480, slowFrames: 45, slowSpeed: 1.5, letGo: 30 };
+export const DEFAULT_LIMITS: ProbeLimits = {
+  flight: 480,
+  slowFrames: 45,
+  slowSpeed: 1.5,
+  letGo: 30,
+  fastSpeed: 28,
+  spinUp: 360,
+};
 
 /**
  * Plays `taps` and watches from `watchFrom` (the last tap's press when not given, or the start
@@ -60,7 +79,19 @@ export function probe(
     const holder = s.holder();
     if (holder < 0) freed = true;
     if (freed && holder >= 0 && !s.pressed) {
-      return { kind: "caught", holder, timed: s.holderTimed(), mask: s.starMask(), frame: s.frame };
+      const caught = { holder, spin: s.spin(), timed: s.holderTimed(), mask: s.starMask(), frame: s.frame };
+      // A hero caught slowly hangs and swings up only over a few turns; the solver's presses
+      // should cover a turn at full speed, so find when that comes.
+      let fast: number | null = null;
+      for (let i = 0; i < limits.spinUp && s.holder() === holder; i++) {
+        const h = s.hero();
+        if (Math.hypot(h.vx, h.vy) >= limits.fastSpeed) {
+          fast = s.frame;
+          break;
+        }
+        s.run(1);
+      }
+      return { kind: "caught", ...caught, fast };
     }
     if (!freed && s.frame > from + limits.letGo && s.pressed) {
       return { kind: "lost", mask: s.starMask(), frame: s.frame, reason: "held" };

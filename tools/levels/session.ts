@@ -108,6 +108,20 @@ export class LevelSession {
     return -1;
   }
 
+  /**
+   * Which way the hero goes round the magnet holding it: 1 clockwise on the screen, -1 the other
+   * way, 0 when nothing holds it. The pull of the spring is towards the magnet's centre, so the
+   * sense of the swing lasts until gravity stops a slow hero.
+   */
+  spin(): number {
+    const anchor = this.app.cGame.scene?.anchors[this.holder()];
+    const centre = anchor?.body?.getPosition();
+    if (!centre) return 0;
+    const h = this.hero();
+    const turn = (h.x - centre.x) * h.vy - (h.y - centre.y) * h.vx;
+    return turn >= 0 ? 1 : -1;
+  }
+
   /** Whether the magnet holding the hero is a timed one, which drops it by itself. */
   holderTimed(): boolean {
     const anchor = this.app.cGame.scene?.anchors[this.holder()];

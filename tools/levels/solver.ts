@@ -7,7 +7,7 @@
  * fly past fields), and plays each trial in the real game world from the level's start. A trial
  * ends when a magnet catches the hero, the hero goes into the exit, or it is lost. The hero
  * swinging on a magnet soon forgets how it got there, so of all the ways to reach one state only
- * the earliest is kept: the states are few (magnets × star sets) and every tap count is searched
+ * the earliest is kept: the states are few (magnets × two senses × star sets) and every tap count is searched
  * in full before the next, so the first three-star finish found has the fewest taps, and of
  * those the earliest exit.
  */
@@ -18,7 +18,7 @@ import type { Tap } from "./solution";
 export interface SolverOptions {
   /** Frames after a catch before the first press tried. */
   settle: number;
-  /** Frames of press times tried after that (about one revolution of the swing). */
+  /** Frames of press times tried after that, and again from when the swing is at full speed. */
   window: number;
   /** Frames between the press times tried. */
   step: number;
@@ -32,7 +32,7 @@ export interface SolverOptions {
 
 export const DEFAULT_OPTIONS: SolverOptions = {
   settle: 2,
-  window: 180,
+  window: 100,
   step: 2,
   holds: [4, 20, 45],
   maxTaps: 16,
@@ -42,9 +42,11 @@ export const DEFAULT_OPTIONS: SolverOptions = {
 interface State {
   taps: Tap[];
   holder: number;
+  spin: number;
   timed: boolean;
   mask: number;
   frame: number;
+  fast: number | null;
 }
 
 export interface Finish {
@@ -62,9 +64,13 @@ export interface SolveResult {
   states: number;
   /** Per state reached ("magnet:stars"), how many trials from it reached each other state or finish. */
   moves: Record<string, Record<string, number>>;
+  /** The earliest way found to each state. */
+  reached: Record<string, { taps: Tap[]; frame: number }>;
 }
 
-const keyOf = (holder: number, mask: number) => `${holder}:${mask}`;
+/** A state by magnet, sense of the swing (+ clockwise on the screen, - the other way) and stars taken. */
+const keyOf = (s: { holder: number; spin: number; mask: number }) =>
+  `${s.holder}${s.spin > 0 ? "+" : "-"}:${s.mask}`;
 
 const better = (a: Finish, b: Finish | undefined) =>
   !b || a.taps.length < b.taps.length || (a.taps.length === b.taps.length && a.exitFrame < b.exitFrame);
@@ -75,6 +81,7 @@ export async function solve(runner: TrialRunner, options: Partial<SolverOptions>
   const finishes: Partial<Record<number, Finish>> = {};
   const seen = new Set<string>();
   const moves: Record<string, Record<string, number>> = {};
+  const reachedAll: Record<string, { taps: Tap[]; frame: number }> = {};
   let trials = 0;
 
   const record = (taps: Tap[], outcome: Outcome): State | null => {
@@ -84,7 +91,8 @@ export async function solve(runner: TrialRunner, options: Partial<SolverOptions>
       return null;
     }
     if (outcome.kind !== "caught" || outcome.frame > o.maxFrames) return null;
-    return { taps, holder: outcome.holder, timed: outcome.timed, mask: outcome.mask, frame: outcome.frame };
+    const { holder, spin, timed, mask, frame, fast } = outcome;
+    return { taps, holder, spin, timed, mask, frame, fast };
   };
 
   // The hero's own first flight: no tap yet.
@@ -93,16 +101,21 @@ export async function solve(runner: TrialRunner, options: Partial<SolverOptions>
   const root = record([], first);
   let frontier: State[] = [];
   if (root) {
-    seen.add(keyOf(root.holder, root.mask));
+    seen.add(keyOf(root));
+    reachedAll[keyOf(root)] = { taps: [], frame: root.frame };
     frontier = [root];
   }
 
   for (let depth = 1; depth <= o.maxTaps && frontier.length > 0 && !finishes[3]; depth++) {
     const asked: { taps: Tap[]; watchFrom?: number; from: string }[] = [];
     for (const state of frontier) {
-      const from = keyOf(state.holder, state.mask);
-      for (let k = 0; k * o.step <= o.window; k++) {
-        const press = state.frame + o.settle + k * o.step;
+      const from = keyOf(state);
+      const presses = new Set<number>();
+      const starts = [state.frame + o.settle, ...(state.fast === null ? [] : [state.fast])];
+      for (const start of starts) {
+        for (let k = 0; k * o.step <= o.window; k++) presses.add(start + k * o.step);
+      }
+      for (const press of [...presses].sort((a, b) => a - b)) {
         for (const hold of o.holds) asked.push({ taps: [...state.taps, [press, press + hold]], from });
       }
       // A timed magnet lets go by itself: waiting is a move too.
@@ -116,7 +129,7 @@ export async function solve(runner: TrialRunner, options: Partial<SolverOptions>
     outcomes.forEach((outcome, i) => {
       const to =
         outcome.kind === "caught"
-          ? keyOf(outcome.holder, outcome.mask)
+          ? keyOf(outcome)
           : outcome.kind === "exit"
             ? `exit:${outcome.mask}`
             : "lost";
@@ -125,12 +138,15 @@ export async function solve(runner: TrialRunner, options: Partial<SolverOptions>
       row[to] = (row[to] ?? 0) + 1;
       const state = record(asked[i].taps, outcome);
       if (!state) return;
-      const key = keyOf(state.holder, state.mask);
+      const key = keyOf(state);
       if (seen.has(key)) return;
       const earlier = reached.get(key);
       if (!earlier || state.frame < earlier.frame) reached.set(key, state);
     });
-    for (const key of reached.keys()) seen.add(key);
+    for (const [key, state] of reached) {
+      seen.add(key);
+      reachedAll[key] = { taps: state.taps, frame: state.frame };
+    }
     frontier = [...reached.values()];
     const starsSoFar = Math.max(0, ...frontier.map((s) => popcount(s.mask)));
     const finished = Object.keys(finishes).join(",") || "none";
@@ -139,7 +155,7 @@ export async function solve(runner: TrialRunner, options: Partial<SolverOptions>
     );
   }
 
-  return { solution: finishes[3] ?? null, finishes, trials, states: seen.size, moves };
+  return { solution: finishes[3] ?? null, finishes, trials, states: seen.size, moves, reached: reachedAll };
 }
 
 function popcount(n: number): number {
