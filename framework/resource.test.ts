@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 // @vitest-environment-options {"settings":{"disableJavaScriptFileLoading":true,"handleDisabledFileLoadingAsSuccess":true}}
-import { describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { ManualClock } from "./clock";
 import { type AssetDescription, type LoadedResource, Resource, type ResourceEnvironment } from "./resource";
 import { freshRequests } from "./test-support/fake-request";
@@ -126,5 +126,29 @@ describe("Resource", () => {
     clock.advance(0);
     expect(done).toEqual([refused]);
     expect(refused.failed).toBe(true);
+  });
+
+  // A page loaded from files (the phone's web view) has an opaque origin, as do data: and
+  // javascript: addresses: alike as printed, they must still not pass for one origin.
+  describe("on a page loaded from files", () => {
+    const base = document.createElement("base");
+    beforeAll(() => {
+      base.href = "file:///android_asset/www/index.html";
+      document.head.append(base);
+    });
+    afterAll(() => base.remove());
+
+    it.each([
+      ["data:text/javascript,alert(1)", false],
+      ["javascript:alert(1)", false],
+      ["https://elsewhere.example/x.js", false],
+      ["js/local.js", true],
+    ])("a script from %s is taken: %s", (src, taken) => {
+      const { env } = environment();
+      const script = new Resource(described("script", src, []), env);
+      expect(script instanceof Element).toBe(taken);
+      expect(Boolean(script.failed)).toBe(!taken);
+      if (script instanceof Element) script.remove();
+    });
   });
 });

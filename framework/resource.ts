@@ -59,7 +59,14 @@ const MEDIA_GRACE_MS = 1000;
 /** Kinds whose element runs or applies what it loads: only addresses of the page's own origin. */
 function isSameOrigin(address: string, page: Document): boolean {
   try {
-    return new URL(address, page.baseURI).origin === new URL(page.baseURI).origin;
+    const base = new URL(page.baseURI);
+    const target = new URL(address, base);
+    // A page loaded from files has an opaque origin, which prints as "null" just like the origin
+    // of data: and javascript: addresses: there only files of the same host count as our own.
+    if (base.origin === "null") {
+      return base.protocol === "file:" && target.protocol === "file:" && target.host === base.host;
+    }
+    return target.origin === base.origin;
   } catch {
     return false;
   }

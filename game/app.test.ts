@@ -9,27 +9,31 @@ import { observer } from "../framework/observer";
 import { eventUtils } from "../framework/utils/event";
 import { CanvasD, type CanvasDOptions } from "../presentation/render/dom-renderer";
 import { Screen, type ScreenOptions } from "../presentation/screen";
+import { MemoryStore } from "../services/userdata/storage";
+import { UserData } from "../services/userdata/user-data";
 import { browserLikeOffsetParent } from "../tests/support/layout";
 import { App } from "./app";
 import type {
   AssetStorage,
   ControllerClasses,
-  GameController,
   GameStatus,
   LoaderController,
   LoaderViewMode,
   PopupElement,
-  SoundPlayerLike,
-  Switchable,
+  SceneRendererController,
   UIController,
+  UserDataOptions,
 } from "./controllers";
 import type { AppGlobals } from "./globals";
 import { Drag } from "./input/drag";
+import { Game, type GameOptions } from "./level/game";
 import { Cycles } from "./loop/cycles";
 import { Timers } from "./loop/timers";
+import { Contact, type ContactCore } from "./physics/contact";
 import { Physics, type PhysicsControllerOptions } from "./physics/physics";
 import { RUBE } from "./physics/rube";
 import type { BridgeEventName, PhoneBridge } from "./platform/phone-bridge";
+import type { SoundPlayer } from "./units/unit";
 
 /** A bridge the test fires by hand. */
 function fakeBridge(connection = "wifi") {
@@ -57,11 +61,18 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
   const { bridge, emit } = fakeBridge(connection);
 
   const popup: PopupElement = { onHideIt: () => log.push("popup's own hide hook") };
-  const music: SoundPlayerLike = { play: () => log.push("music play"), pause: () => log.push("music pause") };
+  const music: SoundPlayer = {
+    play: () => log.push("music play"),
+    pause: () => log.push("music pause"),
+    stop: () => log.push("music stop"),
+    setVolume: () => {},
+  };
 
   class FakeUI implements UIController {
     cCycles: Cycles;
     popups = { chooseLanguage: popup };
+    sounds: UIController["sounds"] = [];
+    locProgressChanged = true;
     constructor(o: { cCycles: Cycles }) {
       this.cCycles = o.cCycles;
       log.push(`new UI(${o.cCycles.name})`);
@@ -76,18 +87,16 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
       log.push("ui load");
     }
   }
-  class FakeGame implements GameController {
-    status: string = "init";
-    cTimers: Timers;
-    constructor(o: { cTimers: Timers }) {
-      this.cTimers = o.cTimers;
+  class FakeGame extends Game {
+    constructor(o: GameOptions) {
+      super(o);
       log.push(`new Game(${o.cTimers.name})`);
     }
-    setStatus(status: GameStatus) {
-      this.status = status;
+    override setStatus(status: GameStatus) {
       log.push(`status ${status}`);
+      return super.setStatus(status);
     }
-    createWorld() {
+    override createWorld() {
       log.push("createWorld");
     }
   }
@@ -114,7 +123,7 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
       log.push(args.length ? `${name} ${args.map((a) => JSON.stringify(a)).join(" ")}` : name);
     };
   const switchable = (name: string) =>
-    class implements Switchable {
+    class implements SceneRendererController {
       constructor() {
         log.push(`new ${name}`);
       }
@@ -122,6 +131,9 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
       pause() {}
       stop() {}
       update() {}
+      clearQueues() {}
+      setBackground() {}
+      setVisibility() {}
     };
   const controllers: Partial<ControllerClasses> = {
     Analytic: class {
@@ -129,6 +141,7 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
         log.push("new Analytic");
       }
       addAnalytic = logged("addAnalytic");
+      trackEvent = logged("trackEvent");
       add = (providers: object) =>
         log.push(`analytics ${Object.keys(providers)} ${JSON.stringify(providers)}`);
     },
@@ -152,14 +165,15 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
         super.onResize();
       }
     },
-    UserData: class {
-      constructor() {
+    UserData: class extends UserData {
+      constructor(o: UserDataOptions) {
+        super({ ...o, storage: new MemoryStore(), saveCipher: null });
+        this.playerData.s_locale = "de-DE";
         log.push("new UserData");
       }
-      applyBinds = logged("applyBinds");
-      loadAllUserData = logged("loadAllUserData");
-      checkAndSetSession = logged("checkAndSetSession");
-      getSetting = () => "de-DE";
+      override applyBinds = logged("applyBinds");
+      override loadAllUserData = logged("loadAllUserData");
+      override checkAndSetSession = logged("checkAndSetSession");
     },
     Timers: class extends Timers {
       constructor(o?: { name?: string }) {
@@ -173,7 +187,12 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
         log.push(`new Cycles(${o?.name ?? ""})`);
       }
     },
-    Contact: switchable("Contact"),
+    Contact: class extends Contact {
+      constructor(o: { core: ContactCore }) {
+        super(o);
+        log.push("new Contact");
+      }
+    },
     Physics: class extends Physics {
       constructor(o: PhysicsControllerOptions) {
         super(o);
@@ -193,6 +212,14 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
         log.push("new Audio");
       }
       getItem = (name: string, group?: string) => name === "music" && group === "musics" && music;
+      addGroup() {}
+      muteGroup() {}
+      setGroupVolume() {}
+      playCachePaused() {}
+      pauseCachePlaying() {}
+      stopPlayingSounds() {}
+      stopLoopedSounds() {}
+      clearCachePaused() {}
     },
     Drag: (o) => {
       log.push("Drag");
@@ -205,6 +232,7 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
       }
       addSprites = (map: object) => log.push(`addSprites ${map === sprites.lq}`);
       addSubSprites = (map: object) => log.push(`addSubSprites ${map === subSprites}`);
+      cloneTextures = () => null;
       add = (table: object) =>
         log.push(`add textures ${table === textures.lq} ${this.assets === loader.storage}`);
     },

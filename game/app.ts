@@ -20,11 +20,10 @@ import type {
   AudioController,
   ControllerClasses,
   ElementView,
-  GameController,
   I18nController,
   LoaderController,
   LoaderViewMode,
-  Switchable,
+  SceneRendererController,
   TexturesController,
   UIController,
   UserDataController,
@@ -32,26 +31,27 @@ import type {
 } from "./controllers";
 import type { AppGlobals } from "./globals";
 import { Drag } from "./input/drag";
+import { Game, type GameTutorial } from "./level/game";
 import { Cycles, timingModels } from "./loop/cycles";
 import { Timer } from "./loop/timer";
 import { Timers } from "./loop/timers";
 import { Update } from "./loop/update";
+import { Contact } from "./physics/contact";
 import { BodyHelper, mathHelper } from "./physics/helpers";
-import { Physics } from "./physics/physics";
+import { type ContactListener, Physics } from "./physics/physics";
 import { RUBE } from "./physics/rube";
 import { NO_CONNECTION, type PhoneBridge } from "./platform/phone-bridge";
 import { type AppSettings, defaultSettings, type StartConfig } from "./settings";
 import {
   AnalyticStandIn,
   AudioStandIn,
-  ContactStandIn,
   dictionaryStandIn,
   GABridgeStandIn,
-  GameStandIn,
   LoadingViewStandIn,
   RendererStandIn,
   UIStandIn,
 } from "./standins";
+import { models as unitModels } from "./units/models";
 
 /**
  * The classes start-up makes its controllers from. Wiring a controller that has been built means
@@ -65,7 +65,7 @@ const controllerClasses: ControllerClasses = {
   UserData,
   Timers,
   Cycles,
-  Contact: ContactStandIn,
+  Contact,
   Physics,
   CanvasD,
   Canvas: RendererStandIn,
@@ -74,7 +74,7 @@ const controllerClasses: ControllerClasses = {
   Drag,
   Textures,
   RUBE,
-  Game: GameStandIn,
+  Game,
   UI: UIStandIn,
   Loader,
 };
@@ -86,6 +86,8 @@ const viewClasses: ViewClasses = {
 
 const modelClasses = {
   ...timingModels,
+  /** Game object classes, by the name a level body gives in `model`. */
+  ...unitModels,
   Timer,
   /** The phone's analytics back-end. */
   GABridge: GABridgeStandIn,
@@ -164,19 +166,19 @@ export class App {
   cUserData!: UserDataController;
   cTimers!: Timers;
   cCycles!: Cycles;
-  cContact!: object;
+  cContact!: ContactListener;
   cPhysics!: Physics;
-  cCanvas!: Switchable;
+  cCanvas!: SceneRendererController;
   cUpdate!: Update;
   cAudio!: AudioController;
   cDrag!: unknown;
   cTextures!: TexturesController;
-  cRUBE!: object;
-  cGame!: GameController;
+  cRUBE!: RUBE;
+  cGame!: Game;
   cUI!: UIController;
   cLoader!: LoaderController & { viewMode: LoaderViewMode; setViewMode(mode: LoaderViewMode): void };
   /** Made by the Game the first time a location is entered with the tutorial on. */
-  cTutorial?: object;
+  cTutorial?: GameTutorial;
 
   startLogo!: ElementView;
   /** The logo picture inside the start logo, scaled with the layers while it is shown. */
@@ -347,7 +349,11 @@ export class App {
     this.cDrag = C.Drag({ core: this, screen: this.cScreen });
     this.cTextures = new C.Textures({ core: this });
     this.cRUBE = new C.RUBE({ core: this });
-    this.cGame = new C.Game({ core: this, cTimers: new C.Timers({ name: "gameTimers", interval: 40 }) });
+    this.cGame = new C.Game({
+      core: this,
+      cTimers: new C.Timers({ name: "gameTimers", interval: 40 }),
+      clock: this.clock,
+    });
     this.cUI = new C.UI({ core: this, cCycles: new C.Cycles({ name: "uiCycles", interval: 30 }) });
     const loader = new C.Loader({
       core: this,

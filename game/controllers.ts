@@ -15,11 +15,14 @@ import type { DictionaryTable } from "../framework/i18n";
 import type { LoaderViewClass } from "../framework/loader-view";
 import type { Screen } from "../presentation/screen";
 import type { App } from "./app";
+import type { Game, GameAnalytics, GameAudio, GameUI, GameUserData } from "./level/game";
 import type { Cycles } from "./loop/cycles";
 import type { Timers, TimersOptions } from "./loop/timers";
 import type { Updatable, Update, UpdateOptions } from "./loop/update";
-import type { Physics } from "./physics/physics";
+import type { ContactListener, Physics } from "./physics/physics";
+import type { RUBE } from "./physics/rube";
 import type { AnalyticsProviders } from "./settings";
+import type { UnitTexture } from "./units/unit";
 
 export type AssetStorage = Readonly<Record<string, unknown>>;
 
@@ -45,7 +48,17 @@ export interface Switchable extends Updatable {
   stop(): void;
 }
 
-export interface AnalyticController {
+/** The renderer of either path, as start-up and the Game switch and clear it. */
+export interface SceneRendererController extends Switchable {
+  clearQueues(): void;
+  setBackground(n?: number): void;
+  /** Shows or hides the whole scene; the UI shows it when it leaves its screens for a level. */
+  setVisibility(on: boolean): void;
+  /** The element path's scene element, which unit views attach to. */
+  staticCanvas?: object;
+}
+
+export interface AnalyticController extends GameAnalytics {
   addAnalytic(name: string, backend: abstract new (...args: never[]) => unknown): unknown;
   add(providers: AnalyticsProviders["web"] | AnalyticsProviders["mobile"]): unknown;
 }
@@ -69,11 +82,10 @@ export interface UserDataOptions {
   kavno: object | null;
 }
 
-export interface UserDataController {
+export interface UserDataController extends GameUserData {
   applyBinds(): void;
   loadAllUserData(callback?: (found: boolean | null) => void): void;
   checkAndSetSession(callback?: (session: unknown) => void): void;
-  getSetting(name: "locale"): string | undefined;
 }
 
 export interface RendererOptions {
@@ -83,15 +95,9 @@ export interface RendererOptions {
   className: string;
 }
 
-export interface SoundPlayerLike {
-  play(): unknown;
-  pause(): unknown;
-}
-
-export interface AudioController {
+export interface AudioController extends GameAudio {
   /** Where the players find their sounds: the audio list on a device, the loaded items in a page. */
   storage: unknown;
-  getItem(name: string, group?: string): SoundPlayerLike | false | null | undefined;
 }
 
 export interface TexturesController {
@@ -99,24 +105,18 @@ export interface TexturesController {
   addSprites(map: Readonly<Record<string, FrameRect[]>>): unknown;
   addSubSprites(map: Readonly<Record<string, SubSpriteEntry>>): unknown;
   add(table: Readonly<Record<string, TextureEntry>>): unknown;
+  /** Fresh copies for a game object, up to the first name not registered. */
+  cloneTextures(...names: string[]): UnitTexture[] | null;
 }
 
-export type GameStatus = "init" | "play" | "pause" | "stop" | "menus";
-
-export interface GameController {
-  status: string;
-  /** The Game's own timers ("gameTimers"), given at creation: they count playing time only. */
-  cTimers: Timers;
-  setStatus(status: GameStatus): unknown;
-  createWorld(): void;
-}
+export type { GameStatus } from "./level/game";
 
 /** A popup as start-up sees it: the hook called when it is hidden. */
 export interface PopupElement {
   onHideIt?: (() => void) | null;
 }
 
-export interface UIController {
+export interface UIController extends GameUI {
   /** The UI's own queue ("uiCycles"), given at creation and registered with the frame loop first. */
   cCycles: Cycles;
   popups: Record<string, PopupElement | null | undefined>;
@@ -158,23 +158,26 @@ export interface ControllerClasses {
   UserData: new (options: UserDataOptions) => UserDataController;
   Timers: new (options?: TimersOptions) => Timers;
   Cycles: new (options?: { name?: string; interval?: number }) => Cycles;
-  Contact: new (options: CoreOnly) => object;
+  Contact: new (options: CoreOnly) => ContactListener;
   Physics: new (options: PhysicsOptions & CoreOnly) => Physics;
   /** The element renderer ("DOM" render type). */
   CanvasD: new (
     options: RendererOptions,
-  ) => Switchable;
+  ) => SceneRendererController;
   /** The drawing-surface renderer (any other render type). */
   Canvas: new (
     options: RendererOptions,
-  ) => Switchable;
+  ) => SceneRendererController;
   Update: new (options?: UpdateOptions) => Update;
   Audio: new (options: CoreOnly) => AudioController;
   /** The input set-up: a call, not a class. */
   Drag: (options: CoreOnly & { screen: Screen }) => unknown;
   Textures: new (options: CoreOnly) => TexturesController;
-  RUBE: new (options: CoreOnly) => object;
-  Game: new (options: CoreOnly & { cTimers: Timers }) => GameController;
+  RUBE: new (options: CoreOnly) => RUBE;
+  /** Its own timers ("gameTimers") are given at creation: they count playing time only. */
+  Game: new (
+    options: CoreOnly & { cTimers: Timers; clock?: Pick<Clock, "now"> },
+  ) => Game;
   UI: new (options: CoreOnly & { cCycles: Cycles }) => UIController;
   Loader: new (options: LoaderOptions) => LoaderController;
 }

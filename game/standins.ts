@@ -10,14 +10,11 @@ import type { App } from "./app";
 import type {
   AnalyticController,
   AudioController,
-  GameController,
-  GameStatus,
   PopupElement,
-  Switchable,
+  SceneRendererController,
   UIController,
 } from "./controllers";
 import type { Cycles } from "./loop/cycles";
-import type { Timers } from "./loop/timers";
 
 interface CoreOnly {
   core: App;
@@ -31,51 +28,52 @@ export class AnalyticStandIn implements AnalyticController {
   add(): this {
     return this;
   }
+  /** Reports reach nobody until an analytics back-end exists. */
+  trackEvent(): this {
+    return this;
+  }
 }
 
 /** The phone's analytics bridge class, registered under "Google" on a device. */
 export class GABridgeStandIn {}
 
-export class ContactStandIn {
-  constructor(readonly options: CoreOnly) {}
-}
-
 /** The drawing-surface renderer: draws nothing. */
-export class RendererStandIn implements Switchable {
+export class RendererStandIn implements SceneRendererController {
   constructor(readonly options: object) {}
   play(): void {}
   pause(): void {}
   stop(): void {}
   update(): void {}
+  clearQueues(): void {}
+  setBackground(): void {}
+  setVisibility(): void {}
 }
 
-/** Has no sounds: every look-up finds nothing. */
+/** Has no sounds: groups are never made and every look-up finds nothing. */
 export class AudioStandIn implements AudioController {
   storage: unknown = null;
   constructor(readonly options: CoreOnly) {}
   getItem(): false {
     return false;
   }
-}
-
-/** Keeps the status it is given and switches nothing with it. */
-export class GameStandIn implements GameController {
-  status = "init";
-  cTimers: Timers;
-  constructor(options: CoreOnly & { cTimers: Timers }) {
-    this.cTimers = options.cTimers;
-  }
-  setStatus(status: GameStatus): this {
-    this.status = status;
-    return this;
-  }
-  createWorld(): void {}
+  addGroup(): void {}
+  muteGroup(): void {}
+  setGroupVolume(): void {}
+  playCachePaused(): void {}
+  pauseCachePlaying(): void {}
+  stopPlayingSounds(): void {}
+  stopLoopedSounds(): void {}
+  clearCachePaused(): void {}
 }
 
 /** Has no screens and no popups, so nothing is ever shown and the start popup never closes. */
 export class UIStandIn implements UIController {
   cCycles: Cycles;
   popups: Record<string, PopupElement | null> = {};
+  sounds: UIController["sounds"] = [];
+  locProgressChanged = true;
+  /** No HUD: the level number is shown nowhere. */
+  gui = null;
   constructor(options: CoreOnly & { cCycles: Cycles }) {
     this.cCycles = options.cCycles;
   }

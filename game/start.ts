@@ -23,9 +23,14 @@ export function onDeviceReady(environment: StartEnvironment): App {
   return app;
 }
 
-/** Starts the game when the bridge reports the device ready. */
-export function startOnDeviceReady(bridge: PhoneBridge, environment: StartEnvironment): void {
+/** Starts the game when the bridge reports the device ready, and hands the application on. */
+export function startOnDeviceReady(
+  bridge: PhoneBridge,
+  environment: StartEnvironment,
+  started?: (app: App) => void,
+): void {
   bridge.on("deviceready", () => {
-    onDeviceReady({ ...environment, bridge });
+    const app = onDeviceReady({ ...environment, bridge });
+    started?.(app);
   });
 }

@@ -23,7 +23,8 @@ import {
 } from "../units/unit";
 import { GROUP_BODY_NAMES, type LevelScene } from "./level-scene";
 
-export type UnitViewClass = new () => UnitView;
+/** A view class of either render path; what it makes is checked before use. */
+export type ViewClass = new () => unknown;
 
 /** What the builder reaches of the application. */
 export interface BuildCore {
@@ -33,7 +34,7 @@ export interface BuildCore {
   /** Classes by the name a body gives in `model`; entries that are not game object classes are skipped. */
   models: Readonly<Record<string, unknown>>;
   /** The element view ("DOM" render type) and the drawing-surface view (any other). */
-  views: { DOM?: UnitViewClass; Canvas?: UnitViewClass };
+  views: { DOM?: ViewClass; Canvas?: ViewClass };
   helpers: UnitHelpers;
   cCycles: Cycles;
   cPhysics: Physics;
@@ -49,6 +50,16 @@ export const ENTRANCE_ENERGY_MS = 2000;
 export const EXIT_ENERGY_MS = 2500;
 
 const VIEW_KEYS = ["view", "view2", "view3"] as const;
+
+function isUnitView(value: unknown): value is UnitView {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    ["setParams", "attach", "setTransform", "setTexture", "setAlpha", "setVisibility", "destroy"].every(
+      (name) => typeof Reflect.get(value, name) === "function",
+    )
+  );
+}
 
 function isUnitClass(value: unknown): value is typeof Unit {
   return typeof value === "function" && (value === Unit || value.prototype instanceof Unit);
@@ -224,6 +235,7 @@ export class LevelBuilder {
       const params: ViewParams | undefined = kind[key];
       if (!params) continue;
       const view = new View();
+      if (!isUnitView(view)) return;
       view.setParams(params);
       view.attach(target);
       unit[key] = view;

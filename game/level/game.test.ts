@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { observer } from "../../framework/observer";
-import type { HeadlessApp } from "../../tools/levels/headless";
+import { HeadlessApp } from "../../tools/levels/headless";
 import type { RubeScene } from "../physics/rube";
 import type { GameStatus } from "./game";
 import {
@@ -12,6 +12,7 @@ import {
   TestPortal,
   TestStar,
   testLocations,
+  testModels,
   untilPlaying,
 } from "./test-support";
 
@@ -582,6 +583,34 @@ describe("world and location", () => {
     expect(app.cCanvas.background).toBe(1);
     expect(game.setLocation(1)).toBe(true);
     expect(game.setLocation(7)).toBeUndefined();
+  });
+
+  it("the tutorial is made once, by the first entry into an existing location, open or not, and loses its hints with each teardown", () => {
+    const made: { cleared: number }[] = [];
+    class Tutorial {
+      cleared = 0;
+      constructor() {
+        made.push(this);
+      }
+      clearPool() {
+        this.cleared++;
+      }
+    }
+    const app = new HeadlessApp({
+      models: testModels,
+      locations: testLocations([scene()]),
+      controllers: { Tutorial },
+    });
+    app.cGame.createWorld();
+    expect(app.cGame.setLocation(5)).toBeUndefined();
+    expect(made).toHaveLength(0);
+    expect(app.cGame.setLocation(1)).toBeUndefined();
+    expect(made).toHaveLength(1);
+    app.cGame.setLocation(0);
+    expect(made).toHaveLength(1);
+    expect(app.cTutorial).toBe(made[0]);
+    app.cGame.destroyLevel();
+    expect(made[0].cleared).toBe(1);
   });
 
   it("getLevelId counts levels across locations; getLocationProgress counts stars towards the next lock", () => {

@@ -137,8 +137,11 @@ export interface GameCore extends BuildCore {
   /** The layer that holds the scene; the controller turns it into the touch surface. */
   backLayer: object;
   cTutorial?: GameTutorial;
-  controllers?: { Tutorial?: new (options: { core: GameCore }) => GameTutorial };
+  /** The application's class table; its `Tutorial` entry, once there is one, makes `cTutorial`. */
+  controllers?: object;
 }
+
+export type TutorialClass = new (options: { core: GameCore }) => GameTutorial;
 
 export interface GameOptions {
   core: GameCore;
@@ -192,6 +195,10 @@ interface Hero {
 
 function isHero(unit: Unit | null): unit is Unit & Hero {
   return unit !== null && typeof Reflect.get(unit, "enableMagnet") === "function";
+}
+
+function isTutorialClass(value: unknown): value is TutorialClass {
+  return typeof value === "function";
 }
 
 function isEndLevelPopup(value: unknown): value is EndLevelPopup {
@@ -393,9 +400,10 @@ export class Game {
   }
 
   private createTutorial(): void {
-    const Tutorial = this.core.controllers?.Tutorial;
+    const controllers = this.core.controllers;
+    const Tutorial: unknown = controllers ? Reflect.get(controllers, "Tutorial") : undefined;
     // Until the tutorial exists in the build there is nothing to create.
-    if (!Tutorial) return;
+    if (!isTutorialClass(Tutorial)) return;
     this.tutorialMode = true;
     this.core.cTutorial = new Tutorial({ core: this.core });
   }

@@ -137,6 +137,26 @@ describe("Update frame loop", () => {
     clock.frame(16);
     expect(log).toEqual(["o:16", "o:16"]);
   });
+
+  it("stopped and played again from inside a frame, it keeps one frame request, not two", () => {
+    const { clock, loop } = startedLoop();
+    const log: string[] = [];
+    let restart = true;
+    const object = probe("o", log, () => {
+      if (!restart) return;
+      restart = false;
+      loop.stop();
+      loop.play();
+    });
+    loop.add(object);
+    object.upd_start?.();
+    loop.play();
+    clock.frame(16);
+    expect(clock.pendingFrames).toBe(1);
+    clock.frame(16);
+    clock.frame(16);
+    expect(log).toEqual(["o:16", "o:16", "o:16"]);
+  });
 });
 
 describe("schedulers in the frame loop", () => {

@@ -112,7 +112,8 @@ export class Update {
         i += 1;
       }
     }
-    if (this.status === 1) this.hash = this.clock.requestFrame(this.frame);
+    // A `play` made during this frame (after a `stop`) has already asked for the next one.
+    if (this.status === 1 && this.hash === null) this.hash = this.clock.requestFrame(this.frame);
   };
 }
 

@@ -323,6 +323,15 @@ export class Physics {
     for (const joint of this.joints.splice(0)) joint.getBodyA().getWorld().destroyJoint(joint);
   }
 
+  /** Destroys one of this controller's magnet joints; one it no longer has is left alone. */
+  destroyJoint(joint: unknown): void {
+    // The joint comes back typed loosely from a game object; only identity counts here.
+    const own = this.joints.find((j) => j === joint);
+    if (!own) return;
+    this.joints.splice(this.joints.indexOf(own), 1);
+    own.getBodyA().getWorld().destroyJoint(own);
+  }
+
   /** Installs the world's contact listener, replacing the previous one. */
   setContactListener(listener: ContactListener | null): void {
     this.listener = listener;

@@ -58,7 +58,9 @@ describe("air stream", () => {
     expect(sound.plays).toBe(1);
   });
 
-  it("two overlapping streams push together; leaving either one clears the whole force", () => {
+  // Leaving one of two overlapping streams used to clear the whole force and stop the shared
+  // sound, so the hero hung in the second stream without its push.
+  it("two overlapping streams push together; leaving one keeps the other's push and sound", () => {
     // The first stream spans x 16..20, the second 18..24 (both 20 m tall): the hero, 1.5 m in
     // radius, touches both from x 16.5 on and leaves the first at 21.5 while still in the second.
     const lvl = buildTestLevel(
@@ -88,10 +90,13 @@ describe("air stream", () => {
     const sound = lvl.sounds.snd_air;
     runUntil(lvl, () => sound.plays === 2);
     expect(forceOf(body)).toEqual({ x: 0, y: -500 });
+    // Out of the first stream (x > 21.5), still inside the second (x < 25.5).
+    runUntil(lvl, () => forceOf(body).y !== -500);
+    expect(forceOf(body)).toEqual({ x: 0, y: -100 });
+    expect(body.getPosition().x).toBeLessThan(24 + 1.5);
+    expect(sound.stops).toBe(0);
     runUntil(lvl, () => sound.stops === 1);
     expect(forceOf(body)).toEqual({ x: 0, y: 0 });
-    expect(body.getPosition().x).toBeLessThan(24 + 1.5);
-    lvl.frames(4);
-    expect(forceOf(body)).toEqual({ x: 0, y: 0 });
+    expect(body.getPosition().x).toBeGreaterThan(24);
   });
 });

@@ -7,15 +7,20 @@ import type { Vec } from "./unit";
 /** "Up" in the stream's own frame, in N: more than the hero's weight of about 276 N. */
 export const AIR_FORCE: Readonly<Vec> = { x: 0, y: -400 };
 
+/** The streams each hero is inside, so that leaving one keeps the others' push and sound. */
+const streamsOf = new WeakMap<Body, Set<Air>>();
+
 /**
  * An air stream that pushes the hero while it is inside. The world keeps forces between steps,
- * so the force added on entry acts on every step until the hero leaves, which clears all of the
- * hero's force (a second stream it is still in included, until it enters that one anew).
+ * so the force added on entry acts on every step until the hero leaves. Streams may overlap:
+ * leaving one takes back only its own push, and the shared sound stops with the last stream.
  */
 export class Air extends EnergyDevice {
   protected readonly offStopsTexture = true;
   /** In N, turned with the body once the object is reset. */
   impulseVector: Vec | null = null;
+  /** The force this stream added to the hero on entry, taken back when the hero leaves. */
+  private pushing: Vec | null = null;
 
   resetImpulseVector(): void {
     const vector = isVec(this.impulseVector) ? copyVec(this.impulseVector) : copyVec(AIR_FORCE);
@@ -29,14 +34,26 @@ export class Air extends EnergyDevice {
 
   /** Runs after the step. */
   override onCollisionEnter(hero: Body, _contact?: Contact): void {
-    if (isVec(this.impulseVector)) addForce(hero, this.impulseVector);
+    const inside = streamsOf.get(hero) ?? new Set<Air>();
+    streamsOf.set(hero, inside);
+    if (inside.has(this)) return;
+    inside.add(this);
+    this.pushing = isVec(this.impulseVector) ? copyVec(this.impulseVector) : null;
+    if (this.pushing) addForce(hero, this.pushing);
     this.sounds?.[0]?.play();
   }
 
   /** Runs after the step. */
   override onCollisionOut(hero: Body, _contact?: Contact): void {
-    clearForce(hero);
-    this.sounds?.[0]?.stop();
+    const inside = streamsOf.get(hero);
+    const wasInside = inside?.delete(this) ?? false;
+    if (!inside || inside.size === 0) {
+      clearForce(hero);
+      this.sounds?.[0]?.stop();
+    } else if (wasInside && this.pushing) {
+      addForce(hero, { x: -this.pushing.x, y: -this.pushing.y });
+    }
+    this.pushing = null;
   }
 }
 

@@ -101,6 +101,33 @@ describe("catch and release", () => {
     ]);
     expect(level.physics.joints).toHaveLength(0);
   });
+  it("keeps a hero that another magnet took over when the first one drains", () => {
+    const level = buildTestLevel(
+      {
+        body: [
+          magnetBody({ x: 17, y: -10 }),
+          timedMagnetBody({ x: 10, y: -10 }),
+          heroBody({ x: 13.5, y: -10 }),
+        ],
+      },
+      { gravity: NO_GRAVITY },
+    );
+    const timed = level.anchors.find((a) => a.timed);
+    const plain = level.anchors.find((a) => !a.timed);
+    if (!timed || !plain) throw new Error("two magnets expected");
+    level.ticks(2);
+    // Both hold the hero; the plain magnet's spring is the one that hangs it.
+    const [spring] = level.physics.joints as DistanceJoint[];
+    expect(spring.getAnchorB()).toEqual(expect.objectContaining({ x: 17, y: 10 }));
+    ticksUntil(level, () => timed._magnetedUnit === null);
+    expect(timed.energyEnabled).toBe(false);
+    expect(level.physics.joints).toEqual([spring]);
+    expect([plain._magnetedUnit, plain.energyEnabled, level.hero.force]).toEqual([level.hero, true, 41.5]);
+    // The holder lets go as usual.
+    level.press();
+    level.ticks(2);
+    expect([plain._magnetedUnit, level.hero.force, level.physics.joints.length]).toEqual([null, 0, 0]);
+  });
 });
 
 describe("re-grab delay", () => {

@@ -67,6 +67,8 @@ export class Anchor extends Unit {
   _touchingUnit: MagnetTarget | null = null;
   /** The hero while held: set after the step that made the joint, cleared after the step that destroyed it. */
   _magnetedUnit: MagnetTarget | null = null;
+  /** The spring this magnet's catch made; another magnet's catch may have replaced it since. */
+  _joint: unknown = null;
 
   get timed(): boolean {
     return (
@@ -93,21 +95,33 @@ export class Anchor extends Unit {
     this.m_phys?.addPostStepAction((physics) => {
       const heroBody = hero.body;
       const magnetBody = this.body;
-      if (heroBody && magnetBody) physics.createMagnetJoint(heroBody, magnetBody, MAGNET_JOINT_LENGTH);
+      if (heroBody && magnetBody)
+        this._joint = physics.createMagnetJoint(heroBody, magnetBody, MAGNET_JOINT_LENGTH);
       this._magnetedUnit = hero;
     });
   }
 
-  /** Lets the hero go; the re-grab delay is `delay` when given and not 0, else `switchDelay`. */
+  /**
+   * Lets the hero go; the re-grab delay is `delay` when given and not 0, else `switchDelay`.
+   * Only this magnet's own spring goes: when another magnet has caught the hero since (its
+   * spring replaced this one's), the hero stays on that one, speed-up and all, so a draining
+   * timed magnet cannot drop a hero that another magnet holds.
+   */
   unmagnetPimbo(hero: MagnetTarget, delay?: number): void {
     if (this._magnetedUnit !== hero) return;
-    hero.force = 0;
+    if (this.holdsSpring()) hero.force = 0;
     this.enableEnergy(false);
     this.m_phys?.addPostStepAction((physics: UnitPhysics) => {
-      physics.destroyJoints();
+      physics.destroyJoint(this._joint);
+      this._joint = null;
       this._magnetedUnit = null;
       this.switchElapsed = typeof delay === "number" && delay !== 0 ? delay : this.switchDelay;
     });
+  }
+
+  /** True while the spring of this magnet's catch is the one that holds the hero. */
+  private holdsSpring(): boolean {
+    return this._joint !== null && (this.m_phys?.joints.includes(this._joint) ?? false);
   }
 
   enableMagnet(on: boolean): void {

@@ -92,6 +92,14 @@ describe("button", () => {
     expect([button.state, lvl.sounds.snd_button.plays, gate.status]).toEqual([0, 0, CLOSED]);
   });
 
+  it("skips a linked object that cannot be switched and still switches the rest", () => {
+    const { lvl, button, gate, moveHero } = level();
+    // The level builder links every object of the named group and kind, switchable or not.
+    button.relative = [lvl.hero, gate];
+    moveHero(ON_PLATE.x, ON_PLATE.y);
+    expect([button.state, lvl.sounds.snd_button.plays, gate.status]).toEqual([1, 1, OPENING]);
+  });
+
   it.each([
     ["no link at all", null],
     ["a link text that named no group", "gate:1"],

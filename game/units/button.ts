@@ -3,6 +3,10 @@ import { contactHasFixture } from "../physics/contact";
 import type { Switchable } from "./device";
 import { Unit } from "./unit";
 
+function isSwitchable(value: unknown): value is Switchable {
+  return typeof value === "object" && value !== null && typeof Reflect.get(value, "_switch") === "function";
+}
+
 /**
  * A floor button. Each new touch of the hero on its "reactor" fixture flips it between off (0)
  * and on (1) and switches every object it is linked to; a single-use button (`once`) stays on.
@@ -16,7 +20,7 @@ export class Button extends Unit {
    * The link text of the level ("gate:1:2": a body name and kind numbers), which the level builder
    * replaces with the list of linked objects.
    */
-  relative: string | readonly Switchable[] | null = null;
+  relative: string | readonly object[] | null = null;
   energyEnabled = false;
 
   /** Runs after the step. */
@@ -27,8 +31,9 @@ export class Button extends Unit {
     this.textures[0]?.setFrame(this.state);
     this.sounds?.[0]?.play();
     if (!Array.isArray(this.relative)) return;
+    // A link names a group and kinds, so it may also take in objects that have no switch.
     for (const linked of this.relative) {
-      if (typeof linked?._switch === "function") linked._switch(this.state);
+      if (isSwitchable(linked)) linked._switch(this.state);
     }
   }
 

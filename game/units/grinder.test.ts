@@ -87,6 +87,16 @@ describe("grinder", () => {
     }
   });
 
+  it("with both limits and a negative speed swings between them too, starting downwards", () => {
+    const { lvl, body } = level("grinder", { angSpeed: -90, refAngleA: 0, refAngleB: 90 });
+    const samples = trace(lvl, body, 12_000);
+    expect(samples.some((s) => s.a === 0 && s.w > 0)).toBe(true);
+    expect(samples.some((s) => s.a === 90 * DEG && s.w < 0)).toBe(true);
+    const angles = samples.map((s) => s.a);
+    expect(Math.max(...angles)).toBeGreaterThan(89 * DEG);
+    expect(Math.min(...angles)).toBeGreaterThanOrEqual(-90 * DEG * 0.025 - EPS);
+  });
+
   it("switched off stands still, switched on turns again", () => {
     const { lvl, unit, body } = level("grinder", { angSpeed: 90 });
     const grinder = unit as Grinder;

@@ -37,8 +37,11 @@ export class Grinder extends Unit {
     const a = body.getAngle();
     const { refAngleA, refAngleB } = this;
     if (this.limitedAngle && isNumber(refAngleA) && isNumber(refAngleB)) {
-      if (a < refAngleA) this.turnAt(p, refAngleA, this.angSpeed);
-      else if (a > refAngleB) this.turnAt(p, refAngleB, -this.angSpeed);
+      // Away from each limit whatever the sign of the speed: a negative one only makes the
+      // first swing go down; turned back with it, the bar would be put on the limit every tick.
+      const speed = Math.abs(this.angSpeed);
+      if (a < refAngleA) this.turnAt(p, refAngleA, speed);
+      else if (a > refAngleB) this.turnAt(p, refAngleB, -speed);
     }
     // The view shows where the body was found, before any snap onto a limit.
     this.localX = p.x * this.ppm;
@@ -53,7 +56,7 @@ export class Grinder extends Unit {
     setTransform(body, { x: position.x, y: position.y }, limit);
     body.setAngularVelocity(0);
     const timers = this.gameTimers;
-    if (this.withTimeOuts > 0 && timers) {
+    if (isNumber(this.withTimeOuts) && this.withTimeOuts > 0 && timers) {
       timers.add(() => this.body?.setAngularVelocity(speed), this.withTimeOuts);
     } else {
       body.setAngularVelocity(speed);

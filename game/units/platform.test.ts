@@ -215,6 +215,30 @@ describe("platform", () => {
     expect(body.getLinearVelocity().x).toBe(-2);
   });
 
+  // A leg shorter than the distance between its ends (a negative offset, or a level-given
+  // direction longer than one) turns before the far end and is put on it; it must not be turned
+  // there again on every tick while it heads back.
+  it.each<{ case: string; props: Props }>([
+    {
+      case: "a negative offset",
+      props: { moveSpeed: 2, anchorA: stored(10, 10), anchorB: stored(20, 10), moveOffset: -1 },
+    },
+    {
+      case: "a given direction of length 2",
+      props: { moveSpeed: 1, moveDistance: 5, moveVector: stored(2, 0) },
+    },
+  ])("keeps shuttling between both ends with $case", ({ props }) => {
+    const { lvl, body } = platformLevel({ x: 10, y: 10 }, props);
+    const samples = trace(lvl, body, 30_000);
+    let reversals = 0;
+    for (let i = 1; i < samples.length; i++) {
+      if (Math.sign(samples[i].vx) !== Math.sign(samples[i - 1].vx) && samples[i].vx !== 0) reversals++;
+    }
+    expect(reversals).toBeGreaterThanOrEqual(3);
+    expect(samples.some((s) => s.x === 20 && s.vx < 0)).toBe(true);
+    expect(samples.some((s) => s.x === 10 && s.vx > 0)).toBe(true);
+  });
+
   it("without a path, stays where the level put it", () => {
     const { lvl, body } = platformLevel({ x: 10, y: 10 }, { moveSpeed: 2 });
     lvl.frames(60);

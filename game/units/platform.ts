@@ -91,8 +91,15 @@ export class Platform extends Unit {
     const path = this.restTimer === null ? this.path() : null;
     if (path) {
       const p = body.getPosition();
-      if (distanceSq(p, path.a) > path.limit) this.turnAt(body, path.b, scaled(path.v, -this.moveSpeed));
-      else if (distanceSq(p, path.b) > path.limit) this.turnAt(body, path.a, scaled(path.v, this.moveSpeed));
+      // Each end is checked only on the leg that heads for it. Where the ends lie further apart
+      // than a leg (a negative offset, a level-given direction longer than one), the end just
+      // reached is still "beyond" the leg from the other one, and checking it on the way back
+      // would put the body on it again on every tick.
+      const towardsB = this.moveVel.x * path.v.x + this.moveVel.y * path.v.y >= 0;
+      if (towardsB && distanceSq(p, path.a) > path.limit)
+        this.turnAt(body, path.b, scaled(path.v, -this.moveSpeed));
+      else if (!towardsB && distanceSq(p, path.b) > path.limit)
+        this.turnAt(body, path.a, scaled(path.v, this.moveSpeed));
     }
     this.textures[0]?.update(elapsed, dt);
     followBody(this);
@@ -104,7 +111,7 @@ export class Platform extends Unit {
     body.setLinearVelocity({ x: 0, y: 0 });
     this.moveVel = velocity;
     const timers = this.gameTimers;
-    if (this.withTimeOuts > 0 && timers) {
+    if (isNumber(this.withTimeOuts) && this.withTimeOuts > 0 && timers) {
       this.restTimer =
         timers.add(() => {
           this.restTimer = null;

@@ -83,6 +83,10 @@ export interface UnitPhysics {
   addPostStepAction(action: (physics: UnitPhysics) => void): void;
   createMagnetJoint(heroBody: Body, magnetBody: Body, length: number): unknown;
   destroyJoints(): void;
+  /** The magnet joint that holds the hero now, if any: a later catch replaces an earlier one. */
+  readonly joints: readonly unknown[];
+  /** Destroys one magnet joint when it still exists. */
+  destroyJoint(joint: unknown): void;
 }
 
 export interface LocalTransform {

@@ -130,6 +130,15 @@ describe("stored items", () => {
       "l_1_44_st",
       '{"x":{"num":3,"starsCollected":2,"timeSpent":10,"score":36324}}',
     ],
+    [
+      "a level record built in another order, with a member of its own",
+      (u) => {
+        const built = { score: 900, extra: 1, timeSpent: 4, starsCollected: 1, num: 0 };
+        u.saveLevelProgress(0, 0, built);
+      },
+      "l_0_0_st",
+      '{"x":{"num":0,"starsCollected":1,"timeSpent":4,"score":900,"extra":1}}',
+    ],
   ])("%s is written at once as one item that openssl deciphers", (_name, change, key, plain) => {
     const store = new MemoryStore();
     change(makeUserData(store));

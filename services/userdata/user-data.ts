@@ -118,6 +118,18 @@ function isLevelRecord(value: unknown): value is LevelProgress {
 }
 
 /**
+ * A level record as it is written: its four members first, in the save's order, then any others
+ * it carries. The record in memory is left as the caller built it.
+ */
+function inRecordOrder(value: unknown): unknown {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return value;
+  const ordered: Record<string, unknown> = {};
+  for (const member of RECORD_MEMBERS)
+    if (Object.hasOwn(value, member)) ordered[member] = Reflect.get(value, member);
+  return Object.assign(ordered, value);
+}
+
+/**
  * Whether a loaded value can stand under its key. An item that fails this (edited by hand, written
  * by another build) is treated as missing so the game never runs on a setting of the wrong type.
  */
@@ -300,7 +312,7 @@ export class UserData {
 
   private storeItem(key: string, value: unknown): true | null {
     if (typeof key !== "string" || value === undefined) return null;
-    const text = this._encrypt(value);
+    const text = this._encrypt(key.startsWith("l_") ? inRecordOrder(value) : value);
     return text !== undefined && this.store.write(key, text) ? true : null;
   }
 

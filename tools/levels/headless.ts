@@ -13,7 +13,13 @@ import { sprites, subSprites } from "../../data/sprites";
 import { textures as textureTables } from "../../data/textures";
 import { units } from "../../data/units";
 import { ManualClock } from "../../framework/clock";
-import { type EndLevelPopup, Game, type GameCore, type SoundEntry } from "../../game/level/game";
+import {
+  type EndLevelPopup,
+  Game,
+  type GameCore,
+  type GameTutorial,
+  type SoundEntry,
+} from "../../game/level/game";
 import { Cycles, timingModels } from "../../game/loop/cycles";
 import { Timers } from "../../game/loop/timers";
 import { Update } from "../../game/loop/update";
@@ -228,6 +234,8 @@ export interface HeadlessOptions {
   models?: Readonly<Record<string, unknown>>;
   /** Where player data goes; nothing is enciphered, so a run costs no key derivations. */
   storage?: MemoryStore;
+  /** Controller classes the Game makes itself (the tutorial). */
+  controllers?: object;
 }
 
 /** The application object as the game world sees it, made in start-up order. */
@@ -241,6 +249,8 @@ export class HeadlessApp implements GameCore {
   readonly views = { DOM: NullView, Canvas: NullView };
   readonly helpers = { Math: mathHelper, Body: new BodyHelper() };
   readonly backLayer: SceneLayer = {};
+  readonly controllers: object;
+  cTutorial?: GameTutorial;
 
   readonly cAnalytic = new RecordingAnalytics();
   readonly cUserData: UserData;
@@ -263,6 +273,7 @@ export class HeadlessApp implements GameCore {
     this.currUnitsCfg = units[this.tier];
     this.config = { settings: { renderType: "DOM" }, locations: options.locations ?? shippedLocations };
     this.models = { ...timingModels, ...options.models };
+    this.controllers = options.controllers ?? {};
     this.helpers.Body.ppm = tierOptions.physics.pixelsPerMeter;
 
     this.cUserData = new UserData({

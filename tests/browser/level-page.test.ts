@@ -1,0 +1,112 @@
+import type { Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type BrowserSession, openBrowser, outputPath } from "./harness";
+
+const FRAME_MS = 1000 / 60;
+
+/** Steps the page's manual clock; the real clock of the browser plays no part. */
+async function stepFrames(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    ({ count, ms }) => {
+      const clock = window.__pimboTest?.clock;
+      if (!clock) throw new Error("the page has no manual clock");
+      for (let i = 0; i < count; i++) clock.frame(ms);
+    },
+    { count, ms: FRAME_MS },
+  );
+}
+
+/** Steps frames until the page reports the condition, letting real image loads arrive between. */
+async function stepUntil(page: Page, condition: () => boolean, label: string): Promise<void> {
+  for (let round = 0; round < 200; round++) {
+    if (await page.evaluate(condition)) return;
+    await stepFrames(page, 15);
+    await page.waitForTimeout(20);
+  }
+  throw new Error(`the page never reached: ${label}`);
+}
+
+describe("the first level in the game's page", () => {
+  let session: BrowserSession;
+  beforeAll(async () => {
+    session = await openBrowser();
+  });
+  afterAll(async () => {
+    await session?.close();
+  });
+
+  it("is built by the Game controller on page elements whose pictures all loaded", async () => {
+    const page = await session.newPage();
+    const failed: string[] = [];
+    page.on("pageerror", (error) => failed.push(`page error: ${error.message}`));
+    page.on("requestfailed", (request) => failed.push(`request failed: ${request.url()}`));
+    page.on("response", (response) => {
+      if (response.status() >= 400 && !response.url().endsWith("/favicon.ico"))
+        failed.push(`${response.status()}: ${response.url()}`);
+    });
+    await page.addInitScript(() => {
+      window.__pimboTest = { manualClock: true };
+    });
+    await page.goto(`${session.baseUrl}/index.html`);
+    await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+
+    // The world exists once the main pictures have loaded.
+    await stepUntil(page, () => Boolean(window.__pimboTest?.app?.cGame.scene), "the game world");
+    await page.evaluate(() => {
+      const game = window.__pimboTest?.app?.cGame;
+      game?.setLocation(0);
+      game?.newLevel(0);
+    });
+    await stepUntil(page, () => window.__pimboTest?.app?.cGame.status === "play", "play");
+    // Screens and popups are not part of this build; show the scene as leaving them would.
+    await page.evaluate(() => window.__pimboTest?.app?.cCanvas.setVisibility(true));
+    await stepFrames(page, 30);
+
+    const drawn = await page.evaluate(async () => {
+      const scene = window.__pimboTest?.app?.cGame.scene;
+      if (!scene) throw new Error("no level");
+      const groups = {
+        hero: scene.actor ? [scene.actor] : [],
+        magnets: scene.anchors,
+        stars: scene.stars,
+        portals: scene.portals,
+      };
+      const container = document.querySelector(".sceneContainer");
+      const pictureOf = async (element: Element) => {
+        const url = /url\("?(.*?)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1];
+        if (!url) return { url: null, width: 0 };
+        const image = new Image();
+        image.src = url;
+        await image.decode().catch(() => undefined);
+        return { url, width: image.naturalWidth };
+      };
+      const result: Record<string, { count: number; views: { url: string | null; width: number }[] }> = {};
+      for (const [name, units] of Object.entries(groups)) {
+        const views: { url: string | null; width: number }[] = [];
+        for (const unit of units) {
+          const view = unit.view;
+          if (!(view instanceof Element) || !container?.contains(view)) {
+            views.push({ url: null, width: 0 });
+            continue;
+          }
+          views.push(await pictureOf(view));
+        }
+        result[name] = { count: units.length, views };
+      }
+      return result;
+    });
+
+    expect(drawn.hero.count).toBe(1);
+    expect(drawn.stars.count).toBe(3);
+    expect(drawn.portals.count).toBe(2);
+    expect(drawn.magnets.count).toBeGreaterThan(0);
+    for (const [name, group] of Object.entries(drawn)) {
+      for (const view of group.views) {
+        expect(view.url, `${name} shows a picture`).toMatch(/resources\/lq\/images\//);
+        expect(view.width, `${name}'s picture ${view.url} decodes`).toBeGreaterThan(0);
+      }
+    }
+    await page.screenshot({ path: outputPath("level-page-lq.png") });
+    expect(failed).toEqual([]);
+  });
+});
