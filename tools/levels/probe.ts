@@ -5,7 +5,7 @@
  */
 import type { RubeScene } from "../../game/physics/rube";
 import { LevelSession } from "./session";
-import type { Tap } from "./solution";
+import { scriptOf, type Tap } from "./solution";
 
 export type Outcome =
   | {
@@ -14,38 +14,38 @@ export type Outcome =
       spin: number;
       timed: boolean;
       mask: number;
-      frame: number;
-      /** First frame after the catch at which the swing is at full speed, or null if it never got there. */
+      tick: number;
+      /** First tick after the catch at which the swing is at full speed, or null if it never got there. */
       fast: number | null;
     }
-  | { kind: "exit"; mask: number; stars: number; frame: number }
-  | { kind: "lost"; mask: number; frame: number; reason: "stuck" | "timeout" | "held" };
+  | { kind: "exit"; mask: number; stars: number; tick: number }
+  | { kind: "lost"; mask: number; tick: number; reason: "stuck" | "timeout" | "held" };
 
 export interface ProbeLimits {
-  /** Frames after the last release before a flight counts as lost. */
+  /** Ticks after the last release before a flight counts as lost. */
   flight: number;
-  /** Frames the hero may lie slower than `slowSpeed` outside every field before it counts as stuck. */
-  slowFrames: number;
+  /** Ticks the hero may move slower than `slowSpeed` (m/s) outside every field before it counts as stuck. */
+  slowTicks: number;
   slowSpeed: number;
-  /** Frames after the last press within which the magnet must have let go. */
+  /** Ticks after the last press within which the magnet must have let go. */
   letGo: number;
-  /** A swing this fast (m/s) is at full speed; a held hero is watched for it this many frames. */
+  /** A swing this fast (m/s) is at full speed; a held hero is watched for it this many ticks. */
   fastSpeed: number;
   spinUp: number;
 }
 
 export const DEFAULT_LIMITS: ProbeLimits = {
-  flight: 480,
-  slowFrames: 45,
+  flight: 240,
+  slowTicks: 22,
   slowSpeed: 1.5,
-  letGo: 30,
+  letGo: 15,
   fastSpeed: 28,
-  spinUp: 360,
+  spinUp: 180,
 };
 
 /**
- * Plays `taps` and watches from `watchFrom` (the last tap's press when not given, or the start
- * of the level for no taps) until the outcome is known.
+ * Plays `taps` and watches from tick `watchFrom` (the last tap's press when not given, or the
+ * start of the level for no taps) until the outcome is known.
  */
 export function probe(
   scene: RubeScene,
@@ -53,56 +53,47 @@ export function probe(
   watchFrom?: number,
   limits: ProbeLimits = DEFAULT_LIMITS,
 ): Outcome {
-  const s = new LevelSession(scene);
+  const s = LevelSession.ofScene(scene, scriptOf(taps));
   const last = taps[taps.length - 1];
   const from = watchFrom ?? last?.[0] ?? 0;
   const releasedAt = last ? Math.max(last[1], from) : from;
-  const exitOutcome = (): Outcome => ({ kind: "exit", mask: s.starMask(), stars: s.stars, frame: s.frame });
+  const exit = (): Outcome => ({ kind: "exit", mask: s.starMask(), stars: s.stars, tick: s.ticks });
+  const lost = (reason: "stuck" | "timeout" | "held"): Outcome => ({
+    kind: "lost",
+    mask: s.starMask(),
+    tick: s.ticks,
+    reason,
+  });
 
-  s.play(taps, from, (x) => x.exited);
-  if (s.exited) return exitOutcome();
-
+  s.runUntil(from);
+  if (s.exited) return exit();
+  // At the watched press the magnet still holds the hero; for the first flight nothing does.
   let freed = s.holder() < 0;
   let slow = 0;
-  const events = taps.flatMap(([p, r]): [number, boolean][] => [
-    [p, true],
-    [r, false],
-  ]);
-  while (true) {
-    for (const [frame, down] of events) {
-      if (frame !== s.frame) continue;
-      if (down) s.press();
-      else s.release();
-    }
-    s.run(1);
-    if (s.exited) return exitOutcome();
+  while (s.tick()) {
+    if (s.exited) return exit();
     const holder = s.holder();
     if (holder < 0) freed = true;
     if (freed && holder >= 0 && !s.pressed) {
-      const caught = { holder, spin: s.spin(), timed: s.holderTimed(), mask: s.starMask(), frame: s.frame };
+      const caught = { holder, spin: s.spin(), timed: s.holderTimed(), mask: s.starMask(), tick: s.ticks };
       // A hero caught slowly hangs and swings up only over a few turns; the solver's presses
-      // should cover a turn at full speed, so find when that comes.
+      // should cover a turn at full speed too, so find when that comes.
       let fast: number | null = null;
       for (let i = 0; i < limits.spinUp && s.holder() === holder; i++) {
         const h = s.hero();
         if (Math.hypot(h.vx, h.vy) >= limits.fastSpeed) {
-          fast = s.frame;
+          fast = s.ticks;
           break;
         }
-        s.run(1);
+        if (!s.tick()) break;
       }
       return { kind: "caught", ...caught, fast };
     }
-    if (!freed && s.frame > from + limits.letGo && s.pressed) {
-      return { kind: "lost", mask: s.starMask(), frame: s.frame, reason: "held" };
-    }
+    if (!freed && s.pressed && s.ticks > from + limits.letGo) return lost("held");
     const h = s.hero();
-    if (freed && Math.hypot(h.vx, h.vy) < limits.slowSpeed) slow += 1;
-    else slow = 0;
-    if (slow > limits.slowFrames)
-      return { kind: "lost", mask: s.starMask(), frame: s.frame, reason: "stuck" };
-    if (s.frame > releasedAt + limits.flight) {
-      return { kind: "lost", mask: s.starMask(), frame: s.frame, reason: "timeout" };
-    }
+    slow = freed && Math.hypot(h.vx, h.vy) < limits.slowSpeed ? slow + 1 : 0;
+    if (slow > limits.slowTicks) return lost("stuck");
+    if (s.ticks > releasedAt + limits.flight) return lost("timeout");
   }
+  return s.exited ? exit() : lost("timeout");
 }

@@ -20,7 +20,11 @@ player sees level 0 as "1"):
 - \`<level>.json\`: the scene compiled from it by \`npm run levels\`, in the scene editor's JSON
   format (y up). This is what the game loads; never edit it by hand.
 - \`<level>.solution.json\`: a stored script of presses and releases that finishes the level with
-  three stars, found by \`npm run solve -- <location> <level>\`. The test suite replays every one.
+  three stars, found by \`npm run solve -- <location> <level>\`, as the level runner reads it
+  (\`npm run level -- <location> <level> <file>\` plays one). The test suite replays every one.
+
+The table gives each level's idea, the taps of its stored three-star solution, and the fewest taps
+the solver needed to reach the exit at all, with any stars: the stars are meant to ask for more.
 
 Every scene passes the scene check (\`tools/levels/scene-check.ts\`) in the test suite.
 `;
@@ -36,13 +40,14 @@ function locationsWithLevels(): number[] {
 export function readmeText(): string {
   const parts = [INTRO];
   for (const location of locationsWithLevels()) {
-    parts.push(`\n## Location ${location}\n\n| level | shown as | idea | taps |\n|---|---|---|---|\n`);
+    parts.push(`\n## Location ${location}\n\n`);
+    parts.push("| level | shown as | idea | taps | taps to finish at all |\n|---|---|---|---|---|\n");
     for (const level of describedLevels(location)) {
       const idea = readDescription(location, level).idea.replace(/\|/g, "\\|");
-      const taps = existsSync(solutionPath(location, level))
-        ? String(readSolution(location, level).taps.length)
-        : "-";
-      parts.push(`| ${level} | ${level + 1} | ${idea} | ${taps} |\n`);
+      const solution = existsSync(solutionPath(location, level)) ? readSolution(location, level) : null;
+      const taps = solution ? String(solution.ticks.length / 2) : "-";
+      const plain = solution ? String(solution.plainTaps) : "-";
+      parts.push(`| ${level} | ${level + 1} | ${idea} | ${taps} | ${plain} |\n`);
     }
   }
   return parts.join("");

@@ -1,18 +1,14 @@
 import { existsSync, readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { locations } from "../../data/locations";
 import { describedLevels, LEVELS_DIR, solutionPath } from "./files";
-import { LevelSession } from "./session";
+import { runLevel } from "./runner";
 import { readSolution } from "./solution";
 
-// Replays only: the search itself never runs here.
+// Replays only, through the level runner: the search itself never runs here.
 const shipped = readdirSync(LEVELS_DIR)
   .filter((d) => /^\d+$/.test(d))
   .map(Number)
   .flatMap((location) => describedLevels(location).map((level) => ({ location, level })));
-
-/** Frames the end animation and the level's end may take after the exit is touched. */
-const END_FRAMES = 60;
 
 describe("stored solutions", () => {
   it.each(shipped)("level $location/$level has one", ({ location, level }) => {
@@ -20,21 +16,17 @@ describe("stored solutions", () => {
   });
 
   it.each(shipped.filter(({ location, level }) => existsSync(solutionPath(location, level))))(
-    "level $location/$level: the stored taps still finish it with three stars",
+    "level $location/$level: the stored script still finishes it with three stars",
     ({ location, level }) => {
       const solution = readSolution(location, level);
-      const session = new LevelSession(locations[location].data[level]);
-      session.play(solution.taps, solution.exitFrame + 1, (s) => s.exited);
-      // The same frame as when it was found: any change to the level or the game's rules that
-      // moves the run shows here, even one that still happens to finish.
-      expect({ exited: session.exited, frame: session.frame, stars: session.stars }).toEqual({
-        exited: true,
-        frame: solution.exitFrame,
+      const result = runLevel({ location, level, script: solution.ticks });
+      // At the same tick as when it was found: a change to the level or to the game's rules
+      // that moves the run shows here, even one that still happens to finish.
+      expect({ finished: result.finished, stars: result.stars, ticks: result.ticks }).toEqual({
+        finished: true,
         stars: 3,
+        ticks: solution.exitTick,
       });
-      session.run(END_FRAMES);
-      expect(session.ended).toBe(true);
-      expect(session.levelResult?.starsCollected).toBe(3);
     },
   );
 });

@@ -1,19 +1,18 @@
 /**
- * One level played headless, frame by frame: the whole game world of the page (Game controller,
- * level builder, contact dispatch, devices) on a manual clock of fixed 1000/60 ms frames, driven
- * by presses and releases on the scene as a finger would make them. Runs are deterministic: the
- * same taps at the same frames give the same level, which is what lets a solver search and the
- * test suite replay.
+ * One level played headless, tick by tick, with a look at the game between ticks: the game world
+ * of the page (Game controller, level builder, contact dispatch, devices) on a manual clock of
+ * fixed 1000/60 ms frames, set up and driven exactly as the level runner drives it, so a script
+ * found here plays the same in the runner, in the tests and on the page.
  *
- * Frames are counted from the first frame after the level started playing; a tap [p, r] presses
- * before frame p runs and releases before frame r runs.
+ * A tick is one physics step; a script lists the ticks at which the finger goes down and comes
+ * up, alternately, and an entry for tick t acts once t steps have run, before the next frame.
  */
 import { type LocationRecord, locations as shippedLocations } from "../../data/locations";
 import type { RubeScene } from "../../game/physics/rube";
 import { Anchor } from "../../game/units/anchor";
 import { models } from "../../game/units/models";
+import { isSettingName } from "../../services/userdata/user-data";
 import { HeadlessApp } from "./headless";
-import type { Tap } from "./solution";
 
 export interface HeroState {
   x: number;
@@ -22,46 +21,83 @@ export interface HeroState {
   vy: number;
 }
 
-/** A room of just this scene, first of its location, so it opens without any record. */
-function locationsFor(scene: RubeScene): LocationRecord[] {
-  const [first, ...rest] = shippedLocations;
-  return [{ ...first, data: [scene] }, ...rest];
+/** The game's locations with one level's scene replaced (a level being designed). */
+export function locationsWithScene(location: number, level: number, scene: RubeScene): LocationRecord[] {
+  const table = shippedLocations.map((record) => ({ ...record, data: [...record.data] }));
+  const record = table[location];
+  if (!record) throw new Error(`there is no location ${location}`);
+  while (record.data.length <= level) record.data.push({});
+  record.data[level] = scene;
+  return table;
 }
 
-const START_FRAMES_CAP = 120;
+const START_FRAMES = 60;
+/** A tick comes every second frame; a run of frames without one means the world is paused. */
+const IDLE_FRAMES = 6;
 
 export class LevelSession {
   readonly app: HeadlessApp;
-  /** Frames run since the level started playing. */
-  frame = 0;
+  /** Physics steps run since the level started playing. */
+  ticks = 0;
   pressed = false;
+  private next = 0;
 
-  constructor(scene: RubeScene) {
-    this.app = new HeadlessApp({ models, locations: locationsFor(scene) });
+  /**
+   * @param script press and release ticks, alternately, played as the ticks come
+   * @param locations the game's own table when not given
+   */
+  constructor(
+    location: number,
+    level: number,
+    private readonly script: readonly number[] = [],
+    locations?: readonly LocationRecord[],
+  ) {
+    this.app = new HeadlessApp({ models, locations });
     const game = this.app.cGame;
+    const data = this.app.cUserData;
+    // As the runner plays: no tutorial pauses, no story screen, the level open.
+    data.changeSetting("tutorial", false);
     game.createWorld();
-    game.setLocation(0);
-    if (!game.newLevel(0)) throw new Error("the level could not be scheduled");
-    for (let i = 0; i < START_FRAMES_CAP && game.status !== "play"; i++) this.app.frames(1);
-    if (game.status !== "play") throw new Error("the level did not start");
-  }
-
-  press(): void {
-    this.pressed = true;
-    this.app.press();
-  }
-
-  release(): void {
-    this.pressed = false;
-    this.app.release();
-  }
-
-  /** Runs n frames. */
-  run(n = 1): void {
-    for (let i = 0; i < n; i++) {
-      this.app.frames(1);
-      this.frame += 1;
+    for (const name of [`loc${location}opened`, `comics${location}showed`]) {
+      if (isSettingName(name)) data.changeSetting(name, true);
     }
+    if (data.getLevelProgress(location, level) === null) {
+      data.saveLevelProgress(location, level, game.createEmptyLevelProgress(level));
+    }
+    if (game.setLocation(location) !== true) throw new Error(`location ${location} cannot be entered`);
+    if (!game.newLevel(level)) throw new Error(`location ${location} has no level ${level}`);
+    for (let i = 0; i < START_FRAMES && game.status !== "play"; i++) this.app.frames();
+    if (game.status !== "play") throw new Error(`level ${level} of location ${location} did not start`);
+  }
+
+  /** A session of a scene played as level `level` of location `location` (0, 0 by default). */
+  static ofScene(scene: RubeScene, script: readonly number[] = [], location = 0, level = 0): LevelSession {
+    return new LevelSession(location, level, script, locationsWithScene(location, level, scene));
+  }
+
+  /** Plays the script's entries that are due, then frames until the next tick (false when none came). */
+  tick(): boolean {
+    const physics = this.app.cPhysics;
+    for (let i = 0; i < IDLE_FRAMES; i++) {
+      while (this.next < this.script.length && this.script[this.next] <= this.ticks) {
+        this.pressed = this.next % 2 === 0;
+        if (this.pressed) this.app.press();
+        else this.app.release();
+        this.next += 1;
+      }
+      const before = physics.updateTime;
+      this.app.frames();
+      if (physics.updateTime !== before && physics.updateTime > 0) {
+        this.ticks += 1;
+        return true;
+      }
+    }
+    return false;
+  }
+
+  /** Ticks until `until` or until `stop` says so, whichever comes first. */
+  runUntil(until: number, stop: (s: LevelSession) => boolean = (s) => s.exited): void {
+    while (this.ticks < until && !stop(this) && this.tick()) {}
   }
 
   get stars(): number {
@@ -74,10 +110,9 @@ export class LevelSession {
     return stars.reduce((mask, star, i) => (star.body ? mask : mask | (1 << i)), 0);
   }
 
-  /** The hero has gone into the open exit: the level has ended (or is in its last animation). */
+  /** The hero has gone into the open exit: the world pauses at once and the level ends 200 ms later. */
   get exited(): boolean {
     const game = this.app.cGame;
-    // The exit pauses the physics at once and ends the level after a 200 ms animation.
     return game.levelEnded || (game.status === "play" && this.app.cPhysics.halted);
   }
 
@@ -110,8 +145,8 @@ export class LevelSession {
 
   /**
    * Which way the hero goes round the magnet holding it: 1 clockwise on the screen, -1 the other
-   * way, 0 when nothing holds it. The pull of the spring is towards the magnet's centre, so the
-   * sense of the swing lasts until gravity stops a slow hero.
+   * way, 0 when nothing holds it. The spring pulls towards the magnet's centre, so the sense of
+   * the swing lasts until gravity stops a slow hero.
    */
   spin(): number {
     const anchor = this.app.cGame.scene?.anchors[this.holder()];
@@ -126,21 +161,5 @@ export class LevelSession {
   holderTimed(): boolean {
     const anchor = this.app.cGame.scene?.anchors[this.holder()];
     return anchor instanceof Anchor && Boolean(anchor.timer);
-  }
-
-  /** Plays taps from the current frame on (taps before it are skipped) until `until` frames. */
-  play(taps: readonly Tap[], until: number, stop: (s: LevelSession) => boolean = (s) => s.ended): void {
-    const events: [frame: number, down: boolean][] = [];
-    for (const [p, r] of taps) events.push([p, true], [r, false]);
-    let next = 0;
-    while (next < events.length && events[next][0] < this.frame) next++;
-    while (this.frame < until && !stop(this)) {
-      while (next < events.length && events[next][0] === this.frame) {
-        if (events[next][1]) this.press();
-        else this.release();
-        next++;
-      }
-      this.run(1);
-    }
   }
 }

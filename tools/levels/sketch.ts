@@ -13,7 +13,7 @@ import { compiledText, solutionPath } from "./files";
 import { shapeOf, vecOf } from "./geometry";
 import { MAGNET_SWING } from "./room";
 import { LevelSession } from "./session";
-import { readSolution, type Tap } from "./solution";
+import { readSolution } from "./solution";
 
 const SCALE = 20;
 const px = (v: number) => +(v * SCALE).toFixed(1);
@@ -25,17 +25,11 @@ export interface PathPoint {
   pressed: boolean;
 }
 
-/** The hero's path (game axes) along a script, until it exits or `frames` have run. */
-export function tracePath(scene: RubeScene, taps: readonly Tap[], frames: number): PathPoint[] {
-  const s = new LevelSession(scene);
+/** The hero's path (game axes) along a script, until it exits or `ticks` have run. */
+export function tracePath(scene: RubeScene, script: readonly number[], ticks: number): PathPoint[] {
+  const s = LevelSession.ofScene(scene, script);
   const points: PathPoint[] = [];
-  const events = taps.flatMap(([p, r]): [number, boolean][] => [
-    [p, true],
-    [r, false],
-  ]);
-  while (s.frame < frames && !s.exited) {
-    for (const [f, down] of events) if (f === s.frame) (down ? s.press : s.release).call(s);
-    s.run(1);
+  while (s.ticks < ticks && !s.exited && s.tick()) {
     const h = s.hero();
     points.push({ x: h.x, y: h.y, held: s.holder() >= 0, pressed: s.pressed });
   }
@@ -120,7 +114,7 @@ if (process.argv[1]?.endsWith("sketch.ts")) {
   const level = Number(process.argv[3]);
   const scene = JSON.parse(compiledText(location, level));
   const paths = existsSync(solutionPath(location, level))
-    ? [tracePath(scene, readSolution(location, level).taps, 6000)]
-    : [tracePath(scene, [], 600)];
+    ? [tracePath(scene, readSolution(location, level).ticks, 3000)]
+    : [tracePath(scene, [], 300)];
   console.log(writeSketch(`${location}-${level}.png`, scene, paths));
 }

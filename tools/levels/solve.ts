@@ -12,7 +12,7 @@ import { compiledText, scenePath } from "./files";
 import { processRunner } from "./pool";
 import { writeReadme } from "./readme";
 import { checkScene } from "./scene-check";
-import { writeSolution } from "./solution";
+import { scriptOf, writeSolution } from "./solution";
 import { solve } from "./solver";
 
 function usage(): never {
@@ -54,12 +54,13 @@ try {
   }
   for (const [stars, finish] of Object.entries(result.finishes)) {
     console.log(
-      `  finish with ${stars} stars: ${finish?.taps.length} taps, exit at frame ${finish?.exitFrame}`,
+      `  finish with ${stars} stars: ${finish?.taps.length} taps, exit at tick ${finish?.exitTick}`,
     );
   }
   if (result.solution) {
-    const { taps, stars, exitFrame } = result.solution;
-    writeSolution({ location, level, taps, stars, exitFrame });
+    const { taps, stars, exitTick } = result.solution;
+    const plainTaps = Math.min(...Object.values(result.finishes).map((f) => f?.taps.length ?? taps.length));
+    writeSolution({ location, level, ticks: scriptOf(taps), stars, exitTick, plainTaps });
     writeReadme();
     console.log(`${location}/${level}: solution stored, ${taps.length} taps`);
   } else {

@@ -1,42 +1,43 @@
 /**
  * Finds a script of taps that takes all three stars of a level and reaches its exit.
  *
- * The search is breadth-first over taps. A state is "held by magnet m with these stars taken";
- * from it the solver tries pressing at every other frame over about one revolution of the swing,
- * each with a few finger-down times (short to be caught by the next magnet in reach, longer to
- * fly past fields), and plays each trial in the real game world from the level's start. A trial
- * ends when a magnet catches the hero, the hero goes into the exit, or it is lost. The hero
- * swinging on a magnet soon forgets how it got there, so of all the ways to reach one state only
- * the earliest is kept: the states are few (magnets × two senses × star sets) and every tap count is searched
- * in full before the next, so the first three-star finish found has the fewest taps, and of
- * those the earliest exit.
+ * The search is breadth-first over taps. A state is "held by magnet m, swinging this way round,
+ * with these stars taken". From it the solver tries pressing at every tick over about one
+ * revolution of the swing, both at once after the catch and again once the swing is up to full
+ * speed, each with a few finger-down times (short to be caught by the next magnet in reach,
+ * longer to fly past fields), and plays each trial in the real game world from the level's
+ * start. A trial ends when a magnet catches the hero, the hero goes into the exit, or it is lost.
+ * The hero swinging on a magnet soon forgets how it got there, so of all the ways to reach one
+ * state only the earliest is kept: the states are few (magnets × two senses × star sets) and
+ * every tap count is searched in full before the next, so the first three-star finish found has
+ * the fewest taps, and of those the earliest exit.
  */
 import type { TrialRunner } from "./pool";
 import type { Outcome } from "./probe";
 import type { Tap } from "./solution";
 
 export interface SolverOptions {
-  /** Frames after a catch before the first press tried. */
+  /** Ticks after a catch before the first press tried. */
   settle: number;
-  /** Frames of press times tried after that, and again from when the swing is at full speed. */
+  /** Ticks of press times tried after that, and again from when the swing is at full speed. */
   window: number;
-  /** Frames between the press times tried. */
+  /** Ticks between the press times tried. */
   step: number;
-  /** Finger-down times tried, in frames. */
+  /** Finger-down times tried, in ticks. */
   holds: readonly number[];
   maxTaps: number;
-  /** States reached later than this are dropped. */
-  maxFrames: number;
+  /** States reached later than this tick are dropped. */
+  maxTicks: number;
   log?: (line: string) => void;
 }
 
 export const DEFAULT_OPTIONS: SolverOptions = {
-  settle: 2,
-  window: 100,
-  step: 2,
-  holds: [4, 20, 45],
+  settle: 1,
+  window: 50,
+  step: 1,
+  holds: [2, 10, 22],
   maxTaps: 16,
-  maxFrames: 5400,
+  maxTicks: 2700,
 };
 
 interface State {
@@ -45,14 +46,14 @@ interface State {
   spin: number;
   timed: boolean;
   mask: number;
-  frame: number;
+  tick: number;
   fast: number | null;
 }
 
 export interface Finish {
   taps: Tap[];
   stars: number;
-  exitFrame: number;
+  exitTick: number;
 }
 
 export interface SolveResult {
@@ -65,7 +66,7 @@ export interface SolveResult {
   /** Per state reached ("magnet:stars"), how many trials from it reached each other state or finish. */
   moves: Record<string, Record<string, number>>;
   /** The earliest way found to each state. */
-  reached: Record<string, { taps: Tap[]; frame: number }>;
+  reached: Record<string, { taps: Tap[]; tick: number }>;
 }
 
 /** A state by magnet, sense of the swing (+ clockwise on the screen, - the other way) and stars taken. */
@@ -73,7 +74,7 @@ const keyOf = (s: { holder: number; spin: number; mask: number }) =>
   `${s.holder}${s.spin > 0 ? "+" : "-"}:${s.mask}`;
 
 const better = (a: Finish, b: Finish | undefined) =>
-  !b || a.taps.length < b.taps.length || (a.taps.length === b.taps.length && a.exitFrame < b.exitFrame);
+  !b || a.taps.length < b.taps.length || (a.taps.length === b.taps.length && a.exitTick < b.exitTick);
 
 export async function solve(runner: TrialRunner, options: Partial<SolverOptions> = {}): Promise<SolveResult> {
   const o = { ...DEFAULT_OPTIONS, ...options };
@@ -81,18 +82,18 @@ export async function solve(runner: TrialRunner, options: Partial<SolverOptions>
   const finishes: Partial<Record<number, Finish>> = {};
   const seen = new Set<string>();
   const moves: Record<string, Record<string, number>> = {};
-  const reachedAll: Record<string, { taps: Tap[]; frame: number }> = {};
+  const reachedAll: Record<string, { taps: Tap[]; tick: number }> = {};
   let trials = 0;
 
   const record = (taps: Tap[], outcome: Outcome): State | null => {
     if (outcome.kind === "exit") {
-      const finish = { taps, stars: Math.min(3, outcome.stars), exitFrame: outcome.frame };
+      const finish = { taps, stars: Math.min(3, outcome.stars), exitTick: outcome.tick };
       if (better(finish, finishes[finish.stars])) finishes[finish.stars] = finish;
       return null;
     }
-    if (outcome.kind !== "caught" || outcome.frame > o.maxFrames) return null;
-    const { holder, spin, timed, mask, frame, fast } = outcome;
-    return { taps, holder, spin, timed, mask, frame, fast };
+    if (outcome.kind !== "caught" || outcome.tick > o.maxTicks) return null;
+    const { holder, spin, timed, mask, tick, fast } = outcome;
+    return { taps, holder, spin, timed, mask, tick, fast };
   };
 
   // The hero's own first flight: no tap yet.
@@ -102,7 +103,7 @@ export async function solve(runner: TrialRunner, options: Partial<SolverOptions>
   let frontier: State[] = [];
   if (root) {
     seen.add(keyOf(root));
-    reachedAll[keyOf(root)] = { taps: [], frame: root.frame };
+    reachedAll[keyOf(root)] = { taps: [], tick: root.tick };
     frontier = [root];
   }
 
@@ -111,7 +112,7 @@ export async function solve(runner: TrialRunner, options: Partial<SolverOptions>
     for (const state of frontier) {
       const from = keyOf(state);
       const presses = new Set<number>();
-      const starts = [state.frame + o.settle, ...(state.fast === null ? [] : [state.fast])];
+      const starts = [state.tick + o.settle, ...(state.fast === null ? [] : [state.fast])];
       for (const start of starts) {
         for (let k = 0; k * o.step <= o.window; k++) presses.add(start + k * o.step);
       }
@@ -119,7 +120,7 @@ export async function solve(runner: TrialRunner, options: Partial<SolverOptions>
         for (const hold of o.holds) asked.push({ taps: [...state.taps, [press, press + hold]], from });
       }
       // A timed magnet lets go by itself: waiting is a move too.
-      if (state.timed) asked.push({ taps: state.taps, watchFrom: state.frame, from });
+      if (state.timed) asked.push({ taps: state.taps, watchFrom: state.tick, from });
     }
     const started = Date.now();
     const outcomes = await runner.run(asked);
@@ -141,11 +142,11 @@ export async function solve(runner: TrialRunner, options: Partial<SolverOptions>
       const key = keyOf(state);
       if (seen.has(key)) return;
       const earlier = reached.get(key);
-      if (!earlier || state.frame < earlier.frame) reached.set(key, state);
+      if (!earlier || state.tick < earlier.tick) reached.set(key, state);
     });
     for (const [key, state] of reached) {
       seen.add(key);
-      reachedAll[key] = { taps: state.taps, frame: state.frame };
+      reachedAll[key] = { taps: state.taps, tick: state.tick };
     }
     frontier = [...reached.values()];
     const starsSoFar = Math.max(0, ...frontier.map((s) => popcount(s.mask)));
