@@ -2,6 +2,7 @@
 // its own); the game starts when the bridge reports the device ready.
 import { ManualClock, systemClock } from "../framework/clock";
 import type { App } from "./app";
+import { readLevelRequest, startLevelWhenReady } from "./direct-start";
 import { installPhoneBridge } from "./platform/phone-bridge";
 import { startOnDeviceReady } from "./start";
 
@@ -27,4 +28,7 @@ const clock = hooks?.clock ?? systemClock;
 const bridge = installPhoneBridge(window);
 startOnDeviceReady(bridge, { host: globalThis, clock, document, window }, (app) => {
   if (hooks) hooks.app = app;
+  // There are no screens to choose a level from yet: `?level=3` (and `&season=2`) goes straight in.
+  const request = readLevelRequest(window.location.search);
+  if (request) startLevelWhenReady(app, request, clock);
 });

@@ -4,7 +4,13 @@
  */
 import type { LocationRecord } from "../../data/locations";
 import { HeadlessApp, type HeadlessOptions } from "../../tools/levels/headless";
-import type { CustomProperty, RubeBody, RubeFixture, RubeScene } from "../physics/rube";
+import {
+  encodeCustomProperties,
+  type RubeBody,
+  type RubeFixture,
+  type RubeScene,
+  type StoredPropertyValue,
+} from "../physics/rube";
 import { Unit } from "../units/unit";
 
 export class TestHero extends Unit {
@@ -54,18 +60,6 @@ export const testModels = {
   Button: TestButton,
 };
 
-type PropValue = number | string | boolean | { x: number; y: number };
-
-function customProperties(props: Record<string, PropValue>): CustomProperty[] {
-  return Object.entries(props).map(([name, value]) => {
-    if (typeof value === "boolean") return { name, bool: value };
-    if (typeof value === "string") return { name, string: value };
-    if (typeof value === "number")
-      return Number.isInteger(value) ? { name, int: value } : { name, float: value };
-    return { name, vec2: value };
-  });
-}
-
 const circle = (radius: number, sensor = false): RubeFixture => ({ circle: { center: 0, radius }, sensor });
 const box = (hw: number, hh: number): RubeFixture => ({
   polygon: { vertices: { x: [hw, hw, -hw, -hw], y: [-hh, hh, hh, -hh] } },
@@ -76,7 +70,7 @@ export function sceneBody(
   name: string,
   x: number,
   y: number,
-  props: Record<string, PropValue> = {},
+  props: Record<string, StoredPropertyValue> = {},
   extra: Partial<RubeBody> = {},
 ): RubeBody {
   return {
@@ -84,7 +78,7 @@ export function sceneBody(
     type: 0,
     position: { x, y },
     fixture: [circle(1, true)],
-    customProperties: customProperties(props),
+    customProperties: encodeCustomProperties(props),
     ...extra,
   };
 }

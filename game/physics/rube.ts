@@ -164,6 +164,25 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === "obj
 // Missing numbers take the engine's own defaults for joint definitions.
 const num = (v: unknown, fallback: number): number => (isNumber(v) ? v : fallback);
 
+/** A value the scene format can store (a vector in the stored frame, y up). */
+export type StoredPropertyValue = number | string | boolean | { x: number; y: number };
+
+/**
+ * Writes values in the scene format's own form, the inverse of the loader's reading: whole
+ * numbers as "int", other numbers as "float", vectors as "vec2" (in the stored frame, y up).
+ */
+export function encodeCustomProperties(
+  props: Readonly<Record<string, StoredPropertyValue>> = {},
+): CustomProperty[] {
+  return Object.entries(props).map(([name, value]) => {
+    if (typeof value === "boolean") return { name, bool: value };
+    if (typeof value === "string") return { name, string: value };
+    if (typeof value === "number")
+      return Number.isInteger(value) ? { name, int: value } : { name, float: value };
+    return { name, vec2: value };
+  });
+}
+
 const RESERVED_NAMES = new Set(["__proto__", "constructor", "prototype"]);
 
 export class RUBE {

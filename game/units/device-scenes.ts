@@ -2,19 +2,12 @@
  * Small stored-scene bodies for the device tests, written the way levels store them (y up,
  * angles counter-clockwise); the scene loader flips them into the game's y-down world.
  */
-import type { CustomProperty, RubeBody, RubeFixture } from "../physics/rube";
-
-type PropValue = number | string | boolean | { x: number; y: number };
-
-export function customProperties(props: Record<string, PropValue> = {}): CustomProperty[] {
-  return Object.entries(props).map(([name, value]) => {
-    if (typeof value === "boolean") return { name, bool: value };
-    if (typeof value === "string") return { name, string: value };
-    if (typeof value === "number")
-      return Number.isInteger(value) ? { name, int: value } : { name, float: value };
-    return { name, vec2: value };
-  });
-}
+import {
+  encodeCustomProperties,
+  type RubeBody,
+  type RubeFixture,
+  type StoredPropertyValue,
+} from "../physics/rube";
 
 export interface FixtureOptions {
   name?: string;
@@ -57,7 +50,7 @@ export interface DeviceBodyOptions {
   angle?: number;
   type?: number;
   fixtures: RubeFixture[];
-  props?: Record<string, PropValue>;
+  props?: Record<string, StoredPropertyValue>;
 }
 
 export function deviceBody(o: DeviceBodyOptions): RubeBody {
@@ -68,6 +61,6 @@ export function deviceBody(o: DeviceBodyOptions): RubeBody {
     angle: o.angle ?? 0,
     position: { x: o.x, y: o.y },
     fixture: o.fixtures,
-    customProperties: customProperties(o.props),
+    customProperties: encodeCustomProperties(o.props),
   };
 }

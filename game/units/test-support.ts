@@ -15,7 +15,13 @@ import { Update } from "../loop/update";
 import { Contact, type ContactGame } from "../physics/contact";
 import { BodyHelper, mathHelper } from "../physics/helpers";
 import { customPropertiesOf, Physics } from "../physics/physics";
-import { type CustomProperty, RUBE, type RubeBody, type RubeScene } from "../physics/rube";
+import {
+  encodeCustomProperties,
+  RUBE,
+  type RubeBody,
+  type RubeScene,
+  type StoredPropertyValue,
+} from "../physics/rube";
 import { Actor } from "./actor";
 import { Anchor } from "./anchor";
 import { models, type UnitModel } from "./models";
@@ -148,17 +154,7 @@ export interface SceneBodyOptions {
   y: number;
   vx?: number;
   vy?: number;
-  props?: Record<string, number | string | boolean | { x: number; y: number }>;
-}
-
-function customProperties(props: SceneBodyOptions["props"] = {}): CustomProperty[] {
-  return Object.entries(props).map(([name, value]) => {
-    if (typeof value === "boolean") return { name, bool: value };
-    if (typeof value === "string") return { name, string: value };
-    if (typeof value === "number")
-      return Number.isInteger(value) ? { name, int: value } : { name, float: value };
-    return { name, vec2: value };
-  });
+  props?: Record<string, StoredPropertyValue>;
 }
 
 /** The hero's body as levels store it: a dynamic circle of 1.5 m, awake. */
@@ -170,7 +166,7 @@ export function heroBody(o: SceneBodyOptions): RubeBody {
     position: { x: o.x, y: o.y },
     linearVelocity: { x: o.vx ?? 0, y: o.vy ?? 0 },
     fixture: [{ circle: { center: 0, radius: 1.5 }, density: 1.3, friction: 0.2, restitution: 0.6 }],
-    customProperties: customProperties({ model: "Actor", unit: "actor", ...o.props }),
+    customProperties: encodeCustomProperties({ model: "Actor", unit: "actor", ...o.props }),
   };
 }
 
@@ -184,7 +180,12 @@ export function magnetBody(o: SceneBodyOptions): RubeBody {
       { name: "reactor", sensor: true, circle: { center: 0, radius: 4 } },
       { circle: { center: 0, radius: 2 }, friction: 0.2 },
     ],
-    customProperties: customProperties({ model: "Anchor", unit: "anchor", gravityRadius: 1.5, ...o.props }),
+    customProperties: encodeCustomProperties({
+      model: "Anchor",
+      unit: "anchor",
+      gravityRadius: 1.5,
+      ...o.props,
+    }),
   };
 }
 

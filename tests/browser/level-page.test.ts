@@ -47,19 +47,10 @@ describe("the first level in the game's page", () => {
     await page.addInitScript(() => {
       window.__pimboTest = { manualClock: true };
     });
-    await page.goto(`${session.baseUrl}/index.html`);
+    // The page address asks for the first level; the page starts it once the world exists.
+    await page.goto(`${session.baseUrl}/index.html?level=1`);
     await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
-
-    // The world exists once the main pictures have loaded.
-    await stepUntil(page, () => Boolean(window.__pimboTest?.app?.cGame.scene), "the game world");
-    await page.evaluate(() => {
-      const game = window.__pimboTest?.app?.cGame;
-      game?.setLocation(0);
-      game?.newLevel(0);
-    });
     await stepUntil(page, () => window.__pimboTest?.app?.cGame.status === "play", "play");
-    // Screens and popups are not part of this build; show the scene as leaving them would.
-    await page.evaluate(() => window.__pimboTest?.app?.cCanvas.setVisibility(true));
     await stepFrames(page, 30);
 
     const drawn = await page.evaluate(async () => {
