@@ -6,29 +6,14 @@
  * The result is a list of problems, one line each; an empty list is a good scene.
  */
 import { type UnitsTable, units as unitTables } from "../../data/units";
+import { GROUP_BODY_NAMES } from "../../game/level/level-scene";
 import type { CustomProperty, RubeBody, RubeFixture, RubeScene } from "../../game/physics/rube";
 import { models as modelTable } from "../../game/units/models";
 import { boxOf, distanceToShape, type Shape, shapeContains, shapeOf, type Vec, vecOf } from "./geometry";
 import { ENTRANCE, EXIT, EXIT_MARKER, FRAME, HERO, MAGNET_SWING, ROOM, STAR_RADIUS } from "./room";
 
-/** Body names the level builder makes game objects for. */
-export const BUILT_NAMES = [
-  "actor",
-  "anchor",
-  "star",
-  "portal",
-  "border",
-  "accelr",
-  "teleport",
-  "air",
-  "fan",
-  "zipper",
-  "platform",
-  "arcMagnet",
-  "grinder",
-  "gate",
-  "button",
-] as const;
+/** Body names the level builder makes game objects for: the hero and every group. */
+export const BUILT_NAMES: readonly string[] = ["actor", ...GROUP_BODY_NAMES];
 
 const FRAME_NAMES = ["borderLeft", "borderTop", "borderBottom"];
 const MOVING_NAMES = ["platform", "gate", "zipper", "grinder"];
@@ -91,11 +76,7 @@ export function checkScene(scene: RubeScene, options: SceneCheckOptions = {}): s
   bodies.forEach((b, i) => {
     if (b.name !== "dummy" && typeof b.type !== "number") report(`${label(b, i)}: no body type`);
     if (b.name === undefined) report(`body #${i}: no name`);
-    else if (
-      b.name !== "dummy" &&
-      !FRAME_NAMES.includes(b.name) &&
-      !(BUILT_NAMES as readonly string[]).includes(b.name)
-    ) {
+    else if (b.name !== "dummy" && !FRAME_NAMES.includes(b.name) && !BUILT_NAMES.includes(b.name)) {
       report(`${label(b, i)}: a name the level builder does not know`);
     }
   });
@@ -116,7 +97,7 @@ export function checkScene(scene: RubeScene, options: SceneCheckOptions = {}): s
       }
       return;
     }
-    const built = (BUILT_NAMES as readonly string[]).includes(b.name ?? "");
+    const built = BUILT_NAMES.includes(b.name ?? "");
     if (unit !== undefined || built) {
       if (typeof unit !== "string" || !Object.hasOwn(catalogue, unit)) {
         report(`${label(b, i)}: unit ${String(unit)} is not a kind of the catalogue`);
