@@ -9,10 +9,9 @@
  */
 import { existsSync, readFileSync } from "node:fs";
 import { pathToFileURL } from "node:url";
-import { type LocationRecord, locations as shippedLocations } from "../../data/locations";
 import type { QualityTier } from "../../data/options";
 import type { RubeScene } from "../../game/physics/rube";
-import { parseScript, type RunOptions, runLevel } from "./runner";
+import { locationsWithScene, parseScript, type RunOptions, runLevel } from "./runner";
 
 const USAGE =
   "usage: npm run level -- <location> <level> <script> [--scene <file.json>] [--max-ticks <n>] [--tier <lq|mq|hq>]";
@@ -26,16 +25,6 @@ function wholeNumber(text: string | undefined, what: string): number {
 
 function isTier(text: string): text is QualityTier {
   return text === "lq" || text === "mq" || text === "hq";
-}
-
-/** The locations table with one level replaced by a scene from a file. */
-function withScene(location: number, level: number, scene: RubeScene): LocationRecord[] {
-  const table = shippedLocations.map((record) => ({ ...record, data: [...record.data] }));
-  const record = table[location];
-  if (!record) throw new Error(`there is no location ${location}`);
-  while (record.data.length <= level) record.data.push({});
-  record.data[level] = scene;
-  return table;
 }
 
 /** The run's options from the command line's arguments (without node and the script name). */
@@ -62,7 +51,7 @@ export function parseArgs(args: readonly string[]): RunOptions {
   for (const [name, value] of Object.entries(flags)) {
     if (name === "scene") {
       const scene: RubeScene = JSON.parse(readFileSync(value, "utf8"));
-      options.locations = withScene(location, level, scene);
+      options.locations = locationsWithScene(location, level, scene);
     } else if (name === "max-ticks") {
       options.maxTicks = wholeNumber(value, "--max-ticks");
     } else if (name === "tier") {

@@ -10,8 +10,9 @@
  * Nothing here depends on wall time or chance, so the same script always gives the same result;
  * each run builds its own world once, which keeps runs independent and cheap.
  */
-import type { LocationRecord } from "../../data/locations";
+import { type LocationRecord, locations as shippedLocations } from "../../data/locations";
 import type { QualityTier } from "../../data/options";
+import type { RubeScene } from "../../game/physics/rube";
 import { models as unitModels } from "../../game/units/models";
 import { isSettingName } from "../../services/userdata/user-data";
 import { HeadlessApp } from "./headless";
@@ -76,14 +77,13 @@ export function parseScript(text: string): number[] {
   return ticks;
 }
 
-export function runLevel(options: RunOptions): RunResult {
-  const { location, level, script } = options;
-  checkScript(script);
-  const maxTicks = options.maxTicks ?? DEFAULT_MAX_TICKS;
-  const app = new HeadlessApp({ models: unitModels, locations: options.locations, tier: options.tier });
+/**
+ * Enters a location and starts one of its levels as a run plays it: no tutorial pauses, no story
+ * screen, the level open whatever the stored progress says. Throws when the level does not start.
+ */
+export function startHeadlessLevel(app: HeadlessApp, location: number, level: number): void {
   const game = app.cGame;
   const data = app.cUserData;
-  // The run plays the level as it is: no tutorial pauses, no story screen, every level open.
   data.changeSetting("tutorial", false);
   game.createWorld();
   for (const name of [`loc${location}opened`, `comics${location}showed`]) {
@@ -100,6 +100,25 @@ export function runLevel(options: RunOptions): RunResult {
       `level ${level} of location ${location} did not start: ${app.cRUBE.lastErrors.join("; ")}`,
     );
   }
+}
+
+/** The game's locations with one level's scene replaced (a level being designed or a test room). */
+export function locationsWithScene(location: number, level: number, scene: RubeScene): LocationRecord[] {
+  const table = shippedLocations.map((record) => ({ ...record, data: [...record.data] }));
+  const record = table[location];
+  if (!record) throw new Error(`there is no location ${location}`);
+  while (record.data.length <= level) record.data.push({});
+  record.data[level] = scene;
+  return table;
+}
+
+export function runLevel(options: RunOptions): RunResult {
+  const { location, level, script } = options;
+  checkScript(script);
+  const maxTicks = options.maxTicks ?? DEFAULT_MAX_TICKS;
+  const app = new HeadlessApp({ models: unitModels, locations: options.locations, tier: options.tier });
+  startHeadlessLevel(app, location, level);
+  const game = app.cGame;
 
   const physics = app.cPhysics;
   let ticks = 0;

@@ -7,12 +7,12 @@
  * A tick is one physics step; a script lists the ticks at which the finger goes down and comes
  * up, alternately, and an entry for tick t acts once t steps have run, before the next frame.
  */
-import { type LocationRecord, locations as shippedLocations } from "../../data/locations";
+import type { LocationRecord } from "../../data/locations";
 import type { RubeScene } from "../../game/physics/rube";
 import { Anchor } from "../../game/units/anchor";
 import { models } from "../../game/units/models";
-import { isSettingName } from "../../services/userdata/user-data";
 import { HeadlessApp } from "./headless";
+import { locationsWithScene, startHeadlessLevel } from "./runner";
 
 export interface HeroState {
   x: number;
@@ -21,17 +21,6 @@ export interface HeroState {
   vy: number;
 }
 
-/** The game's locations with one level's scene replaced (a level being designed). */
-export function locationsWithScene(location: number, level: number, scene: RubeScene): LocationRecord[] {
-  const table = shippedLocations.map((record) => ({ ...record, data: [...record.data] }));
-  const record = table[location];
-  if (!record) throw new Error(`there is no location ${location}`);
-  while (record.data.length <= level) record.data.push({});
-  record.data[level] = scene;
-  return table;
-}
-
-const START_FRAMES = 60;
 /** A tick comes every second frame; a run of frames without one means the world is paused. */
 const IDLE_FRAMES = 6;
 
@@ -53,21 +42,7 @@ export class LevelSession {
     locations?: readonly LocationRecord[],
   ) {
     this.app = new HeadlessApp({ models, locations });
-    const game = this.app.cGame;
-    const data = this.app.cUserData;
-    // As the runner plays: no tutorial pauses, no story screen, the level open.
-    data.changeSetting("tutorial", false);
-    game.createWorld();
-    for (const name of [`loc${location}opened`, `comics${location}showed`]) {
-      if (isSettingName(name)) data.changeSetting(name, true);
-    }
-    if (data.getLevelProgress(location, level) === null) {
-      data.saveLevelProgress(location, level, game.createEmptyLevelProgress(level));
-    }
-    if (game.setLocation(location) !== true) throw new Error(`location ${location} cannot be entered`);
-    if (!game.newLevel(level)) throw new Error(`location ${location} has no level ${level}`);
-    for (let i = 0; i < START_FRAMES && game.status !== "play"; i++) this.app.frames();
-    if (game.status !== "play") throw new Error(`level ${level} of location ${location} did not start`);
+    startHeadlessLevel(this.app, location, level);
   }
 
   /** A session of a scene played as level `level` of location `location` (0, 0 by default). */
