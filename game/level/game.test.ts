@@ -482,6 +482,26 @@ describe("stars and the end of a level", () => {
     expect(game.status).toBe("play");
   });
 
+  // The HUD's restart can be tapped just before the exit animation ends, and the in-game menu's
+  // LEVELS in the half second after it: either way the ended level is gone before its popup is
+  // due, and a popup over a new level or a screen would act on a level that no longer stands.
+  it.each([
+    ["a restart asked for just before the end", "restart"],
+    ["a teardown from the in-game menu", "teardown"],
+  ] as const)("the end popup is not shown once %s took the level away", (_, how) => {
+    const app = playing();
+    const game = app.cGame;
+    if (how === "restart") expect(game.restartLevel()).toBe(true);
+    endWith(app, 1, 5_000);
+    if (how === "teardown") game.destroyLevel();
+    app.frames(40);
+    expect(app.cUI.shown).not.toContain("popup:endLevelPopup");
+    expect(game.busy).toBe(false);
+    // The run still counts.
+    expect(app.cUserData.getLevelProgress(0, 0)?.starsCollected).toBe(1);
+    expect(game.status).toBe(how === "restart" ? "play" : "stop");
+  });
+
   it("finishing the last level with enough stars opens the next location and NEXT leads to the locations", () => {
     const app = playing([scene(), scene()]);
     const game = app.cGame;

@@ -587,7 +587,9 @@ export class Game {
     cAnalytic.trackEvent(`level${this.getLevelId()}`, "level end", `stars count ${total}`, 1);
     cTimers.add(() => {
       this.busy = false;
-      cUI.showPopup("endLevelPopup");
+      // A restart or a teardown from the in-game menu may have taken the level away meanwhile;
+      // the popup's buttons act on the ended level, so it only shows while that level stands.
+      if (this.levelEnded) cUI.showPopup("endLevelPopup");
     }, END_POPUP_DELAY);
   }
 
