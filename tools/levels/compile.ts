@@ -53,7 +53,7 @@ function props(own: Record<string, PropValue>, extra: Record<string, PropValue> 
   return Object.entries(merged).map(([name, value]) => customProperty(name, value));
 }
 
-interface FixtureSpec {
+interface FixtureDef {
   name: string;
   sensor?: boolean;
   density?: number;
@@ -62,16 +62,16 @@ interface FixtureSpec {
   groupIndex?: number;
 }
 
-function fixture(spec: FixtureSpec, shape: Pick<RubeFixture, "circle" | "polygon">): RubeFixture {
+function fixture(def: FixtureDef, shape: Pick<RubeFixture, "circle" | "polygon">): RubeFixture {
   return {
-    density: spec.density ?? 0,
+    density: def.density ?? 0,
     "filter-categoryBits": 1,
-    ...(spec.groupIndex ? { "filter-groupIndex": spec.groupIndex } : {}),
+    ...(def.groupIndex ? { "filter-groupIndex": def.groupIndex } : {}),
     "filter-maskBits": 65535,
-    friction: spec.friction ?? 0.2,
-    name: spec.name,
-    restitution: spec.restitution ?? 0,
-    ...(spec.sensor ? { sensor: true } : {}),
+    friction: def.friction ?? 0.2,
+    name: def.name,
+    restitution: def.restitution ?? 0,
+    ...(def.sensor ? { sensor: true } : {}),
     ...shape,
   };
 }
@@ -84,7 +84,7 @@ const polygonShape = (points: readonly Vec[]) => ({
   polygon: { vertices: { x: points.map((p) => round(p.x)), y: points.map((p) => round(p.y)) } },
 });
 
-interface BodySpec {
+interface BodyDef {
   name: string;
   type?: 0 | 1 | 2;
   position: Vec;
@@ -95,18 +95,18 @@ interface BodySpec {
   extra?: Record<string, unknown>;
 }
 
-function body(spec: BodySpec): RubeBody {
+function body(def: BodyDef): RubeBody {
   return {
-    angle: round(spec.angle ?? 0),
+    angle: round(def.angle ?? 0),
     angularVelocity: 0,
-    ...(spec.awake ? { awake: true } : {}),
-    ...(spec.customProperties?.length ? { customProperties: spec.customProperties } : {}),
-    fixture: spec.fixtures,
+    ...(def.awake ? { awake: true } : {}),
+    ...(def.customProperties?.length ? { customProperties: def.customProperties } : {}),
+    fixture: def.fixtures,
     linearVelocity: 0,
-    name: spec.name,
-    position: storedVec(spec.position),
-    type: spec.type ?? 0,
-    ...spec.extra,
+    name: def.name,
+    position: storedVec(def.position),
+    type: def.type ?? 0,
+    ...def.extra,
   };
 }
 
