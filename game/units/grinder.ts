@@ -4,6 +4,24 @@ import { followBody, isNumber } from "./device";
 import { CLOSED, CLOSING, OPEN, OPENING } from "./platform";
 import { type CustomProperties, Unit, type UnitRecord } from "./unit";
 
+interface TurningParams {
+  angSpeed: number;
+  refAngleA: number | null;
+  refAngleB: number | null;
+}
+
+/**
+ * The level gives a turning object's speed and limits in degrees; the object keeps radians.
+ * True when both limits are given.
+ */
+function limitsToRadians(unit: TurningParams): boolean {
+  unit.angSpeed = isNumber(unit.angSpeed) ? degToRad(unit.angSpeed) : 0;
+  if (!isNumber(unit.refAngleA) || !isNumber(unit.refAngleB)) return false;
+  unit.refAngleA = degToRad(unit.refAngleA);
+  unit.refAngleB = degToRad(unit.refAngleB);
+  return true;
+}
+
 /**
  * A rotating bar: it turns without end, or, with both limit angles given, swings between them,
  * resting `withTimeOuts` ms of playing time at each limit when set. The level gives degrees;
@@ -21,12 +39,7 @@ export class Grinder extends Unit {
 
   override init(props?: CustomProperties | null, record?: UnitRecord | null): this {
     super.init(props, record);
-    if (isNumber(this.refAngleA) && isNumber(this.refAngleB)) {
-      this.limitedAngle = true;
-      this.refAngleA = degToRad(this.refAngleA);
-      this.refAngleB = degToRad(this.refAngleB);
-    }
-    this.angSpeed = isNumber(this.angSpeed) ? degToRad(this.angSpeed) : 0;
+    this.limitedAngle = limitsToRadians(this);
     return this;
   }
 
@@ -88,11 +101,7 @@ export class GateGrinder extends Unit {
 
   override init(props?: CustomProperties | null, record?: UnitRecord | null): this {
     super.init(props, record);
-    if (isNumber(this.refAngleA) && isNumber(this.refAngleB)) {
-      this.refAngleA = degToRad(this.refAngleA);
-      this.refAngleB = degToRad(this.refAngleB);
-    }
-    this.angSpeed = isNumber(this.angSpeed) ? degToRad(this.angSpeed) : 0;
+    limitsToRadians(this);
     return this;
   }
 
