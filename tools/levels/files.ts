@@ -30,9 +30,17 @@ export function describedLevels(location: number): number[] {
     .sort((a, b) => a - b);
 }
 
+/** Pieces several levels share, by name: pieces/<name>.level. */
+export const PIECES_DIR = join(LEVELS_DIR, "pieces");
+
+export function readPiece(name: string): string | null {
+  const path = join(PIECES_DIR, `${name}.level`);
+  return existsSync(path) ? readFileSync(path, "utf8") : null;
+}
+
 export function readDescription(location: number, level: number): LevelDescription {
   const path = descriptionPath(location, level);
-  return parseDescription(readFileSync(path, "utf8"), `${location}/${level}.level`);
+  return parseDescription(readFileSync(path, "utf8"), `${location}/${level}.level`, readPiece);
 }
 
 /** The scene text a description compiles to. */
