@@ -1,19 +1,25 @@
 /**
  * Runs trials of scripts on a level, either here or spread over helper processes (one per
- * processor by default). Trials are independent replays from the level's start, so their order
- * of completion does not matter; results come back in the order asked.
+ * processor by default; the environment variable LEVEL_WORKERS or a tool's --processes flag
+ * sets fewer on a shared machine). Trials are independent replays from the level's start, so
+ * their order of completion does not matter; results come back in the order asked.
  */
 import { type ChildProcess, fork } from "node:child_process";
 import { availableParallelism } from "node:os";
 import { join } from "node:path";
 import type { RubeScene } from "../../game/physics/rube";
-import { type Outcome, probe } from "./probe";
-import type { Tap } from "./solution";
+import { type Outcome, probe, type Trial } from "./probe";
 import type { WorkerReply, WorkerRequest } from "./solver-worker";
 
-export interface Trial {
-  taps: Tap[];
-  watchFrom?: number;
+export type { Trial };
+
+/** Helper processes to use: `requested` when given, else LEVEL_WORKERS, else every processor. */
+export function workerCount(requested?: number): number {
+  const fromEnv = Number(process.env.LEVEL_WORKERS);
+  const n = requested ?? (Number.isInteger(fromEnv) && fromEnv > 0 ? fromEnv : availableParallelism());
+  if (!Number.isInteger(n) || n < 1)
+    throw new Error(`a worker count is a whole number of at least 1, got ${n}`);
+  return n;
 }
 
 export interface TrialRunner {
@@ -24,15 +30,12 @@ export interface TrialRunner {
 /** Trials one after another in this process: for tests and small searches. */
 export function localRunner(scene: RubeScene): TrialRunner {
   return {
-    run: async (trials) => trials.map((t) => probe(scene, t.taps, t.watchFrom)),
+    run: async (trials) => trials.map((t) => probe(scene, t)),
     close: () => {},
   };
 }
 
-export function processRunner(
-  scene: RubeScene,
-  processes = Math.max(1, availableParallelism() - 1),
-): TrialRunner {
+export function processRunner(scene: RubeScene, processes = workerCount()): TrialRunner {
   const workerPath = join(import.meta.dirname, "solver-worker.ts");
   const workers: ChildProcess[] = [];
   const pending = new Map<number, (o: Outcome) => void>();
@@ -65,8 +68,7 @@ export function processRunner(
               results[index] = outcome;
               take();
             });
-            const { taps, watchFrom } = trials[index];
-            worker.send({ type: "probe", id, taps, watchFrom } satisfies WorkerRequest);
+            worker.send({ type: "probe", id, trial: trials[index] } satisfies WorkerRequest);
           };
           take();
         });

@@ -3,11 +3,9 @@
  * the search can run many trials at once, one per processor.
  */
 import type { RubeScene } from "../../game/physics/rube";
-import { type Outcome, probe } from "./probe";
-import type { Tap } from "./solution";
+import { type Outcome, probe, type Trial } from "./probe";
 
-export type WorkerRequest =
-  { type: "scene"; scene: RubeScene } | { type: "probe"; id: number; taps: Tap[]; watchFrom?: number };
+export type WorkerRequest = { type: "scene"; scene: RubeScene } | { type: "probe"; id: number; trial: Trial };
 
 export interface WorkerReply {
   id: number;
@@ -22,6 +20,6 @@ process.on("message", (message: WorkerRequest) => {
     return;
   }
   if (!scene) throw new Error("a trial before the scene");
-  const reply: WorkerReply = { id: message.id, outcome: probe(scene, message.taps, message.watchFrom) };
+  const reply: WorkerReply = { id: message.id, outcome: probe(scene, message.trial) };
   process.send?.(reply);
 });
