@@ -65,7 +65,9 @@ try {
     const window = Math.min(...tapWindows(scene, taps, 5).map(windowWidth));
     writeSolution({ location, level, ticks: scriptOf(taps), stars, exitTick, plainTaps, window });
     writeReadme();
-    console.log(`${location}/${level}: solution stored, ${taps.length} taps, narrowest window ${window} ticks`);
+    console.log(
+      `${location}/${level}: solution stored, ${taps.length} taps, narrowest window ${window} ticks`,
+    );
   } else {
     console.log(`${location}/${level}: no three-star finish found; nothing stored`);
     process.exitCode = 1;

@@ -262,7 +262,8 @@ export async function solve(runner: TrialRunner, options: Partial<SolverOptions>
       const to = outcome.kind === "lost" ? "lost" : outcome.kind === "exit" ? `exit:${outcome.mask}` : null;
       const margin = a.group === null ? a.from.margin : Math.min(a.from.margin, margins[i]);
       if (a.group !== null && margins[i] < needed) {
-        row[`${to ?? "narrow"}`] = (row[`${to ?? "narrow"}`] ?? 0) + 1;
+        const narrow = `narrow ${outcomeClass(outcome) ?? "lost"}`;
+        row[narrow] = (row[narrow] ?? 0) + 1;
         return;
       }
       if (outcome.kind === "exit") {
@@ -280,8 +281,12 @@ export async function solve(runner: TrialRunner, options: Partial<SolverOptions>
       }
       const key = keyOf(state);
       row[key] = (row[key] ?? 0) + 1;
-      if (seen.has(key)) return;
-      candidates.set(key, [...(candidates.get(key) ?? []), { index: i, state }]);
+      // A wait that leaves the room looking the same is the same state later: it goes on,
+      // since the room's slow change may yet open a way.
+      const later = a.waitUntil !== undefined && key === keyOf(a.from);
+      if (seen.has(key) && !later) return;
+      const slot = later ? `${key} @${state.tick}` : key;
+      candidates.set(slot, [...(candidates.get(slot) ?? []), { index: i, state }]);
     });
 
     for (const { index, finish } of finishCandidates.sort(
@@ -297,7 +302,7 @@ export async function solve(runner: TrialRunner, options: Partial<SolverOptions>
       // The release check costs trials: try the best few.
       for (const { index, state } of list.slice(0, 3)) {
         if (!(await releaseHolds(asked[index], outcomes[index]))) continue;
-        seen.add(key);
+        seen.add(keyOf(state));
         reachedAll[key] = { taps: state.taps, tick: state.tick };
         next.push(state);
         break;
