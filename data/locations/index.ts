@@ -16,6 +16,11 @@ import level0x11 from "./levels/0/11.json";
 import level0x12 from "./levels/0/12.json";
 import level0x13 from "./levels/0/13.json";
 import level0x14 from "./levels/0/14.json";
+import level0x15 from "./levels/0/15.json";
+import level0x16 from "./levels/0/16.json";
+import level0x17 from "./levels/0/17.json";
+import level0x18 from "./levels/0/18.json";
+import level0x19 from "./levels/0/19.json";
 
 export interface LockedLevel {
   /** Index of the star-locked level within the location. */
@@ -58,6 +63,11 @@ const firstLevels: RubeScene[] = [
   level0x12,
   level0x13,
   level0x14,
+  level0x15,
+  level0x16,
+  level0x17,
+  level0x18,
+  level0x19,
 ];
 
 const levelNames = (prefix: string) => Array.from({ length: LEVELS_PER_LOCATION }, (_, i) => `${prefix}${i}`);
