@@ -85,6 +85,14 @@ export { bind, Class, extend, type Instance, objKeys, type QClass } from "./clas
 export { type Clock, ManualClock, systemClock } from "./clock";
 export { createFrameShim, type FrameShim } from "./frame";
 export {
+  Group,
+  type GroupCalls,
+  type GroupClass,
+  type GroupMembers,
+  type GroupOptions,
+  templateMembers,
+} from "./group";
+export {
   Dictionary,
   type DictionaryEntry,
   type DictionaryTable,
