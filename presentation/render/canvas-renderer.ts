@@ -226,7 +226,8 @@ export class Canvas implements SceneRenderer, CanvasViewHost {
     const { viewWidth: width, viewHeight: height } = this;
     buffer.setTransform(1, 0, 0, 1, 0, 0);
     buffer.clearRect(0, 0, width, height);
-    for (const view of queue) {
+    for (let i = 0; i < queue.length; i++) {
+      const view = queue[i];
       const texture = view.texture;
       if (!view.visible || !texture) continue;
       const img = texture.img;
