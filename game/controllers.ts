@@ -83,6 +83,8 @@ export interface UserDataOptions {
 }
 
 export interface UserDataController extends GameUserData {
+  /** The web platform's page script, or null. */
+  kavno: object | null;
   applyBinds(): void;
   loadAllUserData(callback?: (found: boolean | null) => void): void;
   checkAndSetSession(callback?: (session: unknown) => void): void;

@@ -6,8 +6,9 @@ import { writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { routeOutside } from "./outside";
+import { FRAME_MS } from "./play";
 
-const FRAME_MS = 1000 / 60;
 /** Frames played after the level reaches "play" before the pictures are taken. */
 const PLAY_FRAMES = 120;
 const SCENE = { x: 0, y: 0, width: 800, height: 450 };
@@ -31,17 +32,23 @@ interface Comparison {
   diff: string;
 }
 
-/** Opens the level on one renderer and plays it to the same frame as every other run. */
-async function playLevel(session: BrowserSession, render: string): Promise<Page> {
+/** Opens the first level on the browser road's page with one render type, at the phone's tier. */
+async function playLevel(session: BrowserSession, renderType: string): Promise<Page> {
   const page = await session.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto(`${session.baseUrl}/tests/browser/pages/renderers.html?render=${render}`);
+  // The platform script fails at once, so the start does not wait for it.
+  await routeOutside(page, session.baseUrl);
+  await page.addInitScript((renderType) => {
+    window.__pimboTest = { manualClock: true };
+    Reflect.set(window, "TALVO_APP_CONFIG", { quality: "lq", renderType });
+  }, renderType);
+  await page.goto(`${session.baseUrl}/web.html?level=1`);
   await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
   // The world is made once the images have loaded, which takes real time: single frames are
   // stepped between short waits until it exists. From then on only the manual clock counts.
   for (let round = 0; ; round++) {
-    if (round > 300) throw new Error(`${render}: the world was never made`);
+    if (round > 300) throw new Error(`${renderType}: the world was never made`);
     const made = await page.evaluate((ms) => {
       const hooks = window.__pimboTest;
       if (hooks?.app?.cGame.scene) return true;
