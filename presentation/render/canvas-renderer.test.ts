@@ -288,15 +288,4 @@ describe("Canvas renderer", () => {
       ["sceneContainer back0"],
     ]);
   });
-
-  it("switches frame-loop updates through the installed hooks", () => {
-    const { canvas } = setup();
-    const calls: string[] = [];
-    canvas.upd_start = () => calls.push("start");
-    canvas.upd_stop = () => calls.push("stop");
-    canvas.play();
-    canvas.pause();
-    canvas.stop();
-    expect(calls).toEqual(["start", "stop", "stop"]);
-  });
 });

@@ -12,6 +12,7 @@
  */
 import type { TextureImage } from "../textures/texture";
 import { type CanvasView, type CanvasViewHost, XF_PIVOT_X, XF_PIVOT_Y } from "./canvas-view";
+import { SceneRendererBase, type SceneRendererOptions } from "./scene-renderer";
 import type { SceneRenderer } from "./types";
 
 /** What the renderer uses of a 2-D drawing context; a recording fake fits it in tests. */
@@ -20,13 +21,7 @@ export type DrawingContext = Pick<
   "setTransform" | "clearRect" | "drawImage" | "globalAlpha"
 >;
 
-export interface CanvasOptions {
-  /** The element the two surfaces are appended to (the back layer). */
-  container?: Node | null;
-  width?: number;
-  height?: number;
-  /** The scene class ("sceneContainer"); the static surface also carries the location background. */
-  className?: string;
+export interface CanvasOptions extends SceneRendererOptions {
   /** The drawing context of a surface; the platform's 2-D context by default. */
   context?: (surface: HTMLCanvasElement) => DrawingContext | null;
 }
@@ -69,10 +64,7 @@ function drawn(view: CanvasView): boolean {
   return view.visible && view.texture !== null;
 }
 
-export class Canvas implements SceneRenderer, CanvasViewHost {
-  options: CanvasOptions;
-  viewWidth: number;
-  viewHeight: number;
+export class Canvas extends SceneRendererBase<CanvasOptions> implements SceneRenderer, CanvasViewHost {
   staticCanvas: HTMLCanvasElement;
   dynamicCanvas: HTMLCanvasElement;
   /** Never on the page: each surface is built here and then copied in one blit. */
@@ -90,14 +82,8 @@ export class Canvas implements SceneRenderer, CanvasViewHost {
   dirtyLayers = false;
   /** Something on the static surface changed since it was last painted. */
   staticChanged = false;
-  /** Installed by the frame loop when it registers the renderer. */
-  upd_start?: () => void;
-  upd_stop?: () => void;
-
   constructor(options: CanvasOptions = {}) {
-    this.options = options;
-    this.viewWidth = typeof options.width === "number" ? options.width : 640;
-    this.viewHeight = typeof options.height === "number" ? options.height : 480;
+    super(options);
     const context = options.context ?? platformContext;
     this.staticCanvas = this.surface(0);
     this.dynamicCanvas = this.surface(1);
@@ -114,18 +100,6 @@ export class Canvas implements SceneRenderer, CanvasViewHost {
       container.appendChild(this.staticCanvas);
       container.appendChild(this.dynamicCanvas);
     }
-  }
-
-  play(): void {
-    this.upd_start?.();
-  }
-
-  pause(): void {
-    this.upd_stop?.();
-  }
-
-  stop(): void {
-    this.upd_stop?.();
   }
 
   /** Only a view with a numeric layer is drawn. */
@@ -199,8 +173,7 @@ export class Canvas implements SceneRenderer, CanvasViewHost {
 
   /** The style sheet gives "back0", "back1" their pictures; written at every call. */
   setBackground(n?: number): void {
-    const base = typeof this.options.className === "string" ? `${this.options.className} ` : "";
-    this.staticCanvas.className = `${base}back${n ?? 0}`;
+    this.staticCanvas.className = this.backgroundClass(n);
   }
 
   private queueOf(view: CanvasView): CanvasView[] {
