@@ -29,8 +29,9 @@ function copyAsIs(folders: readonly string[]): Plugin {
 
 /**
  * A phone's web view opens the bundle from a file: address, a page of origin "null", for which
- * module scripts and "crossorigin" requests are refused. The bundle is therefore one classic
- * script, run after the page is parsed as a module script would be.
+ * module scripts and "crossorigin" requests need file access that a web view does not grant by
+ * default. Each page's bundle is therefore one classic script, run after the page is parsed as a
+ * module script would be.
  */
 function classicScript(): Plugin {
   return {
@@ -39,20 +40,33 @@ function classicScript(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler: (html) =>
-        html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/g, '<script defer src="$1"></script>'),
+        html.replace(
+          /<script type="module" crossorigin src="([^"]+)"><\/script>/g,
+          '<script defer src="$1"></script>',
+        ),
     },
   };
 }
 
-export default defineConfig({
-  // Relative asset paths, so the bundle runs from a phone's file:// web view as well as a server.
-  base: "./",
-  server: { strictPort: true },
-  build: {
-    outDir: "dist",
-    emptyOutDir: true,
-    modulePreload: false,
-    rolldownOptions: { output: { format: "iife" } },
-  },
-  plugins: [copyAsIs(["resources", "assets/styles"]), classicScript()],
+/**
+ * A classic script holds one page's code whole, so each page is built on its own: the phone
+ * road's index.html by default, the browser road's web.html with `--mode web` (see tools/bundle.ts,
+ * which `npm run build` runs). The first build empties the output folder and ships the files the
+ * bundler does not see.
+ */
+export default defineConfig(({ mode }) => {
+  const page = mode === "web" ? "web" : "index";
+  return {
+    // Relative asset paths, so the bundle runs from a phone's file:// web view as well as a server.
+    base: "./",
+    server: { strictPort: true },
+    build: {
+      outDir: "dist",
+      emptyOutDir: page === "index",
+      modulePreload: false,
+      rolldownOptions: { input: { [page]: `${page}.html` }, output: { format: "iife" } },
+    },
+    plugins:
+      page === "index" ? [copyAsIs(["resources", "assets/styles"]), classicScript()] : [classicScript()],
+  };
 });

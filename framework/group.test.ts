@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Class } from "./class";
-import { Group, templateMembers } from "./group";
+import { Class, membersOf } from "./class";
+import { Group } from "./group";
 
 class Voice {
   volume = 1;
@@ -48,8 +48,8 @@ describe("Group", () => {
       shout() {}
     }
     const Framework = Class({ level: 0, mute() {} });
-    expect(templateMembers(Loud)).toEqual(expect.arrayContaining(["shout", "play"]));
-    expect(templateMembers(Framework)).toEqual(expect.arrayContaining(["init", "level", "mute"]));
+    expect(membersOf(Loud)).toEqual(expect.arrayContaining(["shout", "play"]));
+    expect(membersOf(Framework)).toEqual(expect.arrayContaining(["init", "level", "mute"]));
     const members = [new Loud()];
     new Group({ stack: members }, Loud).play(1);
     expect(members[0].played).toEqual([[1]]);

@@ -2,12 +2,13 @@
  * One call fanned out to every member of a collection.
  *
  * A group is made with a template (a class, which stands for its member table with its inherited
- * members, or a plain object; a language class's instance fields are not in its table): every member name of the template becomes an operation of the
+ * members, or any object: the members `extend` would copy; a language class's instance fields
+ * are not in its table): every member name of the template becomes an operation of the
  * group that runs the same call on each member in turn. For a member that has an operation of
  * that name it is called; otherwise the member's field of that name is set to the argument list
  * itself, not to its first value.
  */
-import { extend, objKeys } from "./class";
+import { extend, membersOf, objKeys } from "./class";
 
 /** A list of members, or a record whose own members are the members. */
 export type GroupMembers<E = object> = E[] | Record<string, E>;
@@ -28,34 +29,13 @@ export type GroupCalls<T> = {
 type ReservedName = "constructor" | "run" | "stack";
 const RESERVED: ReadonlySet<string> = new Set<ReservedName>(["constructor", "run", "stack"]);
 
-/**
- * The member names of a template: for a class its member table and every table it inherits
- * (a language class's operations are not enumerable, a framework class's are), for any other
- * object what it enumerates.
- */
-export function templateMembers(template: object | null | undefined): string[] {
-  if (template === null || template === undefined) return [];
-  if (typeof template !== "function") {
-    const names: string[] = [];
-    for (const name in template) names.push(name);
-    return names;
-  }
-  const names = new Set<string>();
-  let table: unknown = template.prototype;
-  while (typeof table === "object" && table !== null && table !== Object.prototype) {
-    for (const name of Object.getOwnPropertyNames(table)) names.add(name);
-    table = Object.getPrototypeOf(table);
-  }
-  return [...names];
-}
-
 class GroupBase<E extends object = object> {
   stack: GroupMembers<E>;
 
   constructor(options?: GroupOptions<E> | null, template?: object | null) {
     extend(this, options);
     this.stack ??= [];
-    for (const name of templateMembers(template)) {
+    for (const name of template ? membersOf(template) : []) {
       if (RESERVED.has(name)) continue;
       Reflect.set(this, name, (...args: unknown[]) => {
         GroupBase.prototype.run.call(this, name, args);

@@ -81,7 +81,7 @@ export const qeto = {
 
 export { Ajax, type AjaxOptions, type RequestLike, type RequestOptions } from "./ajax";
 export { type BrowserFlags, browser, detectBrowser } from "./browser";
-export { bind, Class, extend, type Instance, objKeys, type QClass } from "./class";
+export { bind, Class, extend, type Instance, membersOf, objKeys, type QClass } from "./class";
 export { type Clock, ManualClock, systemClock } from "./clock";
 export { createFrameShim, type FrameShim } from "./frame";
 export {
@@ -90,7 +90,6 @@ export {
   type GroupClass,
   type GroupMembers,
   type GroupOptions,
-  templateMembers,
 } from "./group";
 export {
   Dictionary,

@@ -1,9 +1,10 @@
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import type { Browser } from "playwright-core";
-import { build } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchChromium, OUTPUT_DIR, outputPath, stepUntil, watchPage } from "./harness";
+import { buildPages } from "../../tools/bundle";
+import { launchChromium, OUTPUT_DIR, outputPath, watchPage } from "./harness";
+import { stepUntil } from "./play";
 
 /** The production bundle, built afresh for this test beside the other artefacts of the run. */
 const BUNDLE = join(OUTPUT_DIR, "dist");
@@ -11,11 +12,7 @@ const BUNDLE = join(OUTPUT_DIR, "dist");
 describe("the production bundle opened from files, as a phone's web view opens it", () => {
   let browser: Browser;
   beforeAll(async () => {
-    await build({
-      configFile: join(process.cwd(), "vite.config.ts"),
-      build: { outDir: BUNDLE, emptyOutDir: true },
-      logLevel: "error",
-    });
+    await buildPages(BUNDLE);
     // A phone's web view lets its file pages read the files beside them.
     browser = await launchChromium(["--allow-file-access-from-files"]);
   });

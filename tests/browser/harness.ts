@@ -82,39 +82,6 @@ export function outputPath(name: string): string {
   return join(OUTPUT_DIR, name);
 }
 
-/** One frame of a 60 Hz display, in ms. */
-export const FRAME_MS = 1000 / 60;
-
-/** Steps the page's manual clock by whole 60 Hz frames; the browser's own clock plays no part. */
-export async function stepFrames(page: Page, count: number): Promise<void> {
-  await page.evaluate(
-    ({ count, ms }) => {
-      const clock = window.__pimboTest?.clock;
-      if (!clock) throw new Error("the page has no manual clock");
-      for (let i = 0; i < count; i++) clock.frame(ms);
-    },
-    { count, ms: FRAME_MS },
-  );
-}
-
-/**
- * Steps frames, `perRound` at a time, until the page reports the condition; between rounds of
- * more than one frame, real image loads get a moment to arrive.
- */
-export async function stepUntil(
-  page: Page,
-  condition: () => boolean,
-  label: string,
-  perRound = 15,
-): Promise<void> {
-  for (let round = 0; round < 400; round++) {
-    if (await page.evaluate(condition)) return;
-    await stepFrames(page, perRound);
-    if (perRound > 1) await page.waitForTimeout(20);
-  }
-  throw new Error(`the page never reached: ${label}`);
-}
-
 /** What a player would call broken on a page: failed or missing requests, errors, pictures fetched twice. */
 export interface PageWatch {
   /** Failed requests, answers of 400 and above, page errors and console errors, as they came. */

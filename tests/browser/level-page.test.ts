@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath, stepFrames, stepUntil, watchPage } from "./harness";
+import { type BrowserSession, openBrowser, outputPath, watchPage } from "./harness";
+import { stepFrames, stepUntil } from "./play";
 
 describe("the first level in the game's page", () => {
   let session: BrowserSession;

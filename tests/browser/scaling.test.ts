@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath, stepUntil } from "./harness";
+import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { stepUntil } from "./play";
 
 const RATIOS = [1, 1.1, 1.25, 1.5, 2, 3];
 const WINDOWS = [
