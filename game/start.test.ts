@@ -66,7 +66,7 @@ describe("start of a plain browser page", () => {
   });
 
   it("runs the page's own configuration without a device type, with the platform script it found", () => {
-    const kavno = { checkUserSession: () => {} };
+    const kavno = { checkUserSession: () => {}, logout: () => {}, socialPostMessage: () => {} };
     // No platform script address: nothing is fetched, and the game starts at once.
     const { host, written, environment } = page({
       TALVO_APP_CONFIG: { quality: "mq", kavnoScriptUrl: "" },
