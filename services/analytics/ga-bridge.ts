@@ -27,7 +27,8 @@ export interface GABridgeCore {
 
 export interface GABridgeOptions {
   account?: string;
-  period?: number;
+  // Settings may come from the page's own configuration, so anything may stand here.
+  period?: unknown;
 }
 
 export const DEFAULT_PERIOD = 20;
