@@ -7,23 +7,11 @@
  */
 import type { DictionaryTable } from "../framework/i18n";
 import type { App } from "./app";
-import type { AudioController, PopupElement, SceneRendererController, UIController } from "./controllers";
+import type { AudioController, PopupElement, UIController } from "./controllers";
 import type { Cycles } from "./loop/cycles";
 
 interface CoreOnly {
   core: App;
-}
-
-/** The drawing-surface renderer: draws nothing. */
-export class RendererStandIn implements SceneRendererController {
-  constructor(readonly options: object) {}
-  play(): void {}
-  pause(): void {}
-  stop(): void {}
-  update(): void {}
-  clearQueues(): void {}
-  setBackground(): void {}
-  setVisibility(): void {}
 }
 
 /** Has no sounds: groups are never made and every look-up finds nothing. */

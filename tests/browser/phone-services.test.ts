@@ -32,7 +32,7 @@ function fakeHost() {
   window.phoneBridge = {
     on(name, handler) {
       if (name === "deviceready") handler();
-      else (handlers[name] ??= []).push(handler);
+      else handlers[name] = [...(handlers[name] ?? []), handler];
     },
     connectionType: () => connection,
     plugins: {
