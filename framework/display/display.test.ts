@@ -168,9 +168,9 @@ describe("DOM controller", () => {
   it("nodeParent picks the innermost candidate around the element, false when none holds it", () => {
     document.body.innerHTML = `<div class="box" id="outer"><div class="box" id="inner"><b id="leaf"></b></div></div><div class="box"></div>`;
     const leaf = document.getElementById("leaf");
-    expect(
-      dom.nodeParent(leaf, document.querySelectorAll(".box") && [...document.querySelectorAll(".box")]),
-    ).toBe(document.getElementById("inner"));
+    expect(dom.nodeParent(leaf, [...document.querySelectorAll(".box")])).toBe(
+      document.getElementById("inner"),
+    );
     expect(dom.nodeParent(leaf, ".box:not(#none)")).toBe(document.getElementById("inner"));
     expect(dom.nodeParent(document.getElementById("inner"), "#inner")).toBe(false);
     expect(dom.nodeParent(leaf)).toBe(document.getElementById("inner"));
