@@ -98,7 +98,7 @@ describe("Cycle", () => {
     expect(first.update()).toBe(false);
     expect(chained.map((cycle) => cycle.status)).toEqual([1, 1]);
     clock.advance(500);
-    chained.forEach((cycle) => cycle.update());
+    for (const cycle of chained) cycle.update();
     expect([a.v, b.v]).toEqual([5.5, 0.5]);
   });
 
