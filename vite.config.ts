@@ -27,6 +27,11 @@ export default defineConfig({
   // Relative asset paths, so the bundle runs from a phone's file:// web view as well as a server.
   base: "./",
   server: { strictPort: true },
-  build: { outDir: "dist", emptyOutDir: true },
+  build: {
+    outDir: "dist",
+    emptyOutDir: true,
+    // The phone road's page and the browser road's page.
+    rollupOptions: { input: { index: "index.html", web: "web.html" } },
+  },
   plugins: [copyResources()],
 });

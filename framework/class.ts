@@ -82,6 +82,11 @@ function memberNames(from: object, isTable: boolean): string[] {
   return [...names];
 }
 
+/** The member names `extend` copies from a source: a class stands for its member table. */
+export function membersOf(source: object): string[] {
+  return isClass(source) ? memberNames(source.prototype, true) : memberNames(source, false);
+}
+
 /**
  * Shallow merge: every member the source lists (own values and, for an instance, its class's
  * members too) is set on the target. A class on either side stands for its member table.

@@ -10,6 +10,8 @@ import { I18n } from "../framework/i18n";
 import { Loader } from "../framework/loader";
 import { Observer, type ObserverMembers, observer } from "../framework/observer";
 import { eventUtils } from "../framework/utils/event";
+import { Canvas } from "../presentation/render/canvas-renderer";
+import { CanvasView } from "../presentation/render/canvas-view";
 import { CanvasD } from "../presentation/render/dom-renderer";
 import { DOM } from "../presentation/render/dom-view";
 import { Screen } from "../presentation/screen";
@@ -48,7 +50,6 @@ import {
   dictionaryStandIn,
   GABridgeStandIn,
   LoadingViewStandIn,
-  RendererStandIn,
   UIStandIn,
 } from "./standins";
 import { models as unitModels } from "./units/models";
@@ -68,7 +69,7 @@ const controllerClasses: ControllerClasses = {
   Contact,
   Physics,
   CanvasD,
-  Canvas: RendererStandIn,
+  Canvas,
   Update,
   Audio: AudioStandIn,
   Drag,
@@ -81,6 +82,7 @@ const controllerClasses: ControllerClasses = {
 
 const viewClasses: ViewClasses = {
   DOM,
+  Canvas: CanvasView,
   Loader: LoadingViewStandIn,
 };
 

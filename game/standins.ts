@@ -7,13 +7,7 @@
  */
 import type { DictionaryTable } from "../framework/i18n";
 import type { App } from "./app";
-import type {
-  AnalyticController,
-  AudioController,
-  PopupElement,
-  SceneRendererController,
-  UIController,
-} from "./controllers";
+import type { AnalyticController, AudioController, PopupElement, UIController } from "./controllers";
 import type { Cycles } from "./loop/cycles";
 
 interface CoreOnly {
@@ -36,18 +30,6 @@ export class AnalyticStandIn implements AnalyticController {
 
 /** The phone's analytics bridge class, registered under "Google" on a device. */
 export class GABridgeStandIn {}
-
-/** The drawing-surface renderer: draws nothing. */
-export class RendererStandIn implements SceneRendererController {
-  constructor(readonly options: object) {}
-  play(): void {}
-  pause(): void {}
-  stop(): void {}
-  update(): void {}
-  clearQueues(): void {}
-  setBackground(): void {}
-  setVisibility(): void {}
-}
 
 /** Has no sounds: groups are never made and every look-up finds nothing. */
 export class AudioStandIn implements AudioController {
