@@ -87,10 +87,12 @@ export class DOMModel extends Entity {
    * groups that differ from the class defaults written to its style.
    */
   override init(options?: DOMOptions, element?: Element): DOMModel {
-    const { style, parentNode, nodeName = "div", ...members } = options ?? {};
+    const { style, parentNode, ...members } = options ?? {};
     this.extend(members);
+    // The tag is a class default (an ad's is "iframe"); on the element `nodeName` is its own.
+    const tag: unknown = Reflect.get(this, "nodeName");
     const page = typeof document === "undefined" ? undefined : document;
-    const node = element ?? (nodeName && page ? page.createElement(nodeName) : undefined);
+    const node = element ?? (typeof tag === "string" && tag && page ? page.createElement(tag) : undefined);
     if (!(node instanceof HTMLElement)) return this;
     const known = TRANSFORM_NAMES.find((name) => name in node.style);
     if (known) this.transform = known;
@@ -235,5 +237,6 @@ export class DOMModel extends Entity {
   }
 }
 
+Reflect.set(DOMModel.prototype, "nodeName", "div");
 DOMModel.prototype.transform = "transform";
 DOMModel.prototype.radian = 57.2957795130823;
