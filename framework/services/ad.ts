@@ -23,7 +23,6 @@ export interface AdOptions extends DOMOptions {
 export interface Ad
   extends Omit<HTMLIFrameElement, "width" | "height" | "addEventListener" | "removeEventListener"> {}
 
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the constructor returns the frame carrying these members
 export class Ad extends DOMModel {
   declare content: string | undefined;
 
