@@ -7,7 +7,7 @@ import { Entity, type TextureLike } from "./entity";
 
 const texture = (name: string, x = 0, y = 0): TextureLike => ({
   name,
-  img: { src: `${name}.png` },
+  img: Object.assign(new Image(), { src: `${name}.png` }),
   crop: [x, y, 8, 8],
 });
 const names = (list: TextureLike[] | undefined) => list?.map((each) => each.name);
@@ -61,7 +61,8 @@ describe("textures on both kinds of node", () => {
 
   it("writes one background layer per texture, the first on top, shifted to each crop", () => {
     const node = new DOMModel({ textures: [texture("top", 4, 6), texture("under", 0, 10)] });
-    expect(node.style.backgroundImage).toBe('url("top.png"), url("under.png")');
+    const [top, under] = (node.textures ?? []).map((each) => each.img?.src);
+    expect(node.style.backgroundImage).toBe(`url("${top}"), url("${under}")`);
     expect(node.style.backgroundPosition).toBe("-4px -6px, 0px -10px");
   });
 });

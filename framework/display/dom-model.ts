@@ -78,7 +78,7 @@ export class DOMModel extends Entity {
   /** Degrees per radian, for the rotation. */
   declare radian: number;
 
-  constructor(options?: DOMOptions, element?: Element) {
+  constructor(options?: DOMOptions, element?: HTMLElement) {
     super(options, element);
   }
 
@@ -86,14 +86,14 @@ export class DOMModel extends Entity {
    * Makes (or takes) the element and returns it carrying the node's members, with the field
    * groups that differ from the class defaults written to its style.
    */
-  override init(options?: DOMOptions, element?: Element): DOMModel {
+  override init(options?: DOMOptions, element?: HTMLElement): DOMModel {
     const { style, parentNode, ...members } = options ?? {};
     this.extend(members);
     // The tag is a class default (an ad's is "iframe"); on the element `nodeName` is its own.
     const tag: unknown = Reflect.get(this, "nodeName");
     const page = typeof document === "undefined" ? undefined : document;
     const node = element ?? (typeof tag === "string" && tag && page ? page.createElement(tag) : undefined);
-    if (!(node instanceof HTMLElement)) return this;
+    if (!node) return this;
     const known = TRANSFORM_NAMES.find((name) => name in node.style);
     if (known) this.transform = known;
     // Every member of the node (its own values, then the class members it does not shadow) goes

@@ -14,11 +14,18 @@ export type Pair = [number, number];
 /** A rectangle of a picture: x, y, width, height. */
 export type Crop = [number, number, number, number];
 
+/** A loaded picture: anything that can be drawn and has a size (an image, a drawing surface). */
+export type Picture = CanvasImageSource & { src?: string; width: number; height: number };
+
 /** A picture a node can wear: an image with a crop rectangle and a name (the framework `Texture`). */
 export interface TextureLike {
   name: string;
-  img?: { src?: string } | null;
+  img?: Picture | null;
   crop?: readonly number[];
+  /** Rotation before drawing, radians (the drawing-surface renderer). */
+  angle?: number;
+  /** Drawing offset from the node's origin (the drawing-surface renderer). */
+  indents?: Pair;
 }
 
 export interface EntityOptions {

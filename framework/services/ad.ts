@@ -26,12 +26,12 @@ export interface Ad
 export class Ad extends DOMModel {
   declare content: string | undefined;
 
-  constructor(options?: AdOptions, element?: Element) {
+  constructor(options?: AdOptions, element?: HTMLElement) {
     super(options, element);
   }
 
   /** The DOM model's construction with the sandbox in force, then the first render. */
-  override init(options?: AdOptions, element?: Element): Ad {
+  override init(options?: AdOptions, element?: HTMLElement): Ad {
     const frame = DOMModel.prototype.init.call(this, { ...options, sandbox: AD_SANDBOX }, element) as Ad;
     if (frame instanceof HTMLIFrameElement) frame.setAttribute("sandbox", AD_SANDBOX);
     return frame.render();
