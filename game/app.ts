@@ -1,4 +1,4 @@
-import { assets } from "../data/assets";
+import { assets, BACKDROP_TILE } from "../data/assets";
 import { locations } from "../data/locations";
 import { options, type QualityOptions, type QualityTier } from "../data/options";
 import { sprites, subSprites } from "../data/sprites";
@@ -327,7 +327,7 @@ export class App {
       relativeWidth: scene.width,
       relativeHeight: scene.height,
       relatives: [this.backLayer, this.frontLayer],
-      mainBack: { node: this.container, width: 600, height: 600 },
+      mainBack: { node: this.container, ...BACKDROP_TILE },
     });
     this.cUserData = new C.UserData({
       core: this,
