@@ -276,10 +276,13 @@ export class RUBE {
     const bodies: (Body | SceneMarker)[] = [];
     const dummies: SceneMarker[] = [];
     const joints: Joint[] = [];
-    const stored: Partial<RubeScene> = isRecord(scene) ? scene : {};
-    if (!isRecord(scene)) attempt("scene", () => refuse("not a scene record"));
+    if (!isRecord(scene)) {
+      this.lastErrors.push("scene: not a scene record");
+      this.scenes.delete(world);
+      return false;
+    }
 
-    const bodyRecords: unknown[] = Array.isArray(stored.body) ? stored.body : [];
+    const bodyRecords: unknown[] = Array.isArray(scene.body) ? scene.body : [];
     bodyRecords.forEach((record, i) => {
       attempt(`body ${i}`, () => {
         if (!isRecord(record)) refuse("not a record");
@@ -294,7 +297,7 @@ export class RUBE {
       });
     });
 
-    const jointRecords: unknown[] = Array.isArray(stored.joint) ? stored.joint : [];
+    const jointRecords: unknown[] = Array.isArray(scene.joint) ? scene.joint : [];
     jointRecords.forEach((record, i) => {
       attempt(`joint ${i}`, () => {
         if (!isRecord(record)) refuse("not a record");
@@ -420,10 +423,6 @@ export class RUBE {
       }
     }
     const def: Omit<FixtureOpt, "shape"> = { isSensor: record.sensor === true };
-    const setting = (key: keyof RubeFixture & string) => {
-      const value = record[key];
-      return value === undefined || value === null ? undefined : finite(value, at(key), 0);
-    };
     const settings: [keyof Omit<FixtureOpt, "shape">, keyof RubeFixture & string][] = [
       ["friction", "friction"],
       ["density", "density"],
@@ -432,9 +431,11 @@ export class RUBE {
       ["filterMaskBits", "filter-maskBits"],
       ["filterGroupIndex", "filter-groupIndex"],
     ];
+    // A setting left out keeps the engine's default.
     for (const [option, key] of settings) {
-      const value = setting(key);
-      if (value !== undefined) Object.assign(def, { [option]: value });
+      const value = record[key];
+      if (value !== undefined && value !== null)
+        Object.assign(def, { [option]: finiteNumber(value, at(key)) });
     }
     const name = typeof record.name === "string" && record.name !== "" ? record.name : undefined;
     return { def, shapes, name };
