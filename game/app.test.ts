@@ -83,6 +83,12 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
     showScreen(name: string) {
       log.push(`screen ${name}`);
     }
+    hideScreen() {
+      log.push("leave screens");
+    }
+    showGameView() {
+      log.push("game view");
+    }
     load() {
       log.push("ui load");
     }
@@ -142,6 +148,7 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
       }
       addAnalytic = logged("addAnalytic");
       trackEvent = logged("trackEvent");
+      trackPage = logged("trackPage");
       add = (providers: object) =>
         log.push(`analytics ${Object.keys(providers)} ${JSON.stringify(providers)}`);
     },

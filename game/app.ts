@@ -1,4 +1,5 @@
 import { assets } from "../data/assets";
+import { dictionary } from "../data/dictionary";
 import { locations } from "../data/locations";
 import { options, type QualityOptions, type QualityTier } from "../data/options";
 import { sprites, subSprites } from "../data/sprites";
@@ -14,6 +15,11 @@ import { CanvasD } from "../presentation/render/dom-renderer";
 import { DOM } from "../presentation/render/dom-view";
 import { Screen } from "../presentation/screen";
 import { Textures } from "../presentation/textures/textures";
+import { uiModels } from "../presentation/ui/components";
+import { DOM as DOMModel } from "../presentation/ui/dom";
+import { Entity } from "../presentation/ui/entity";
+import { LoadingView } from "../presentation/ui/loading-view";
+import { UI } from "../presentation/ui/ui";
 import { UserData } from "../services/userdata/user-data";
 import type {
   AnalyticController,
@@ -42,15 +48,7 @@ import { type ContactListener, Physics } from "./physics/physics";
 import { RUBE } from "./physics/rube";
 import { NO_CONNECTION, type PhoneBridge } from "./platform/phone-bridge";
 import { type AppSettings, defaultSettings, type StartConfig } from "./settings";
-import {
-  AnalyticStandIn,
-  AudioStandIn,
-  dictionaryStandIn,
-  GABridgeStandIn,
-  LoadingViewStandIn,
-  RendererStandIn,
-  UIStandIn,
-} from "./standins";
+import { AnalyticStandIn, AudioStandIn, GABridgeStandIn, RendererStandIn } from "./standins";
 import { models as unitModels } from "./units/models";
 
 /**
@@ -75,13 +73,13 @@ const controllerClasses: ControllerClasses = {
   Textures,
   RUBE,
   Game,
-  UI: UIStandIn,
+  UI,
   Loader,
 };
 
 const viewClasses: ViewClasses = {
   DOM,
-  Loader: LoadingViewStandIn,
+  Loader: LoadingView,
 };
 
 const modelClasses = {
@@ -91,8 +89,12 @@ const modelClasses = {
   Timer,
   /** The phone's analytics back-end. */
   GABridge: GABridgeStandIn,
+  /** The UI's transform node and its element-backed form. */
+  Entity,
+  DOM: DOMModel,
   /** UI component classes. */
-  ui: {},
+  ui: uiModels,
+  Dictionary: dictionary,
 };
 
 /** The built-in tables, by quality tier where they differ by tier. */
@@ -320,7 +322,7 @@ export class App {
     const { scene, physics, timers, cycles } = this.currOptions;
 
     this.cAnalytic = new C.Analytic({ core: this });
-    this.cI18n = new C.I18n({ core: this, dictionary: dictionaryStandIn });
+    this.cI18n = new C.I18n({ core: this, dictionary: this.models.Dictionary });
     this.cScreen = new C.Screen({
       relativeWidth: scene.width,
       relativeHeight: scene.height,

@@ -11,7 +11,7 @@ import type { PhysicsOptions } from "../data/options";
 import type { SubSpriteEntry } from "../data/sprites";
 import type { FrameRect, TextureEntry } from "../data/textures";
 import type { Clock } from "../framework/clock";
-import type { DictionaryTable } from "../framework/i18n";
+import type { DictionaryTable, TextSlot } from "../framework/i18n";
 import type { LoaderViewClass } from "../framework/loader-view";
 import type { Screen } from "../presentation/screen";
 import type { App } from "./app";
@@ -31,6 +31,10 @@ export interface ElementView extends HTMLElement {
   attach(parent: object | null | undefined): unknown;
   detach(): void;
   setAlpha(alpha: number): unknown;
+  /** A text is the display itself; true shows as a block, false hides. */
+  setDisplaying(display?: boolean | string): unknown;
+  /** A text is the visibility itself; true inherits the parent's, false hides. */
+  setVisibility(visible: boolean | string): unknown;
   /** Sets the transition style; `onEnd` runs at its end, or after `fallback.ms` if no end comes. */
   setTransition(
     css?: string,
@@ -61,10 +65,16 @@ export interface SceneRendererController extends Switchable {
 export interface AnalyticController extends GameAnalytics {
   addAnalytic(name: string, backend: abstract new (...args: never[]) => unknown): unknown;
   add(providers: AnalyticsProviders["web"] | AnalyticsProviders["mobile"]): unknown;
+  /** A page view; paths begin with the settings' `name` ("pimbo/loading/step3"). */
+  trackPage(path: string): unknown;
 }
 
+/** The localisation as the UI uses it: captions are bound to keys and follow every locale change. */
 export interface I18nController {
-  setLocale(locale: string | undefined): unknown;
+  readonly locale: string;
+  setLocale(locale?: string): unknown;
+  getWord(key: string, locale?: string): string;
+  inspectOnce<O extends object>(key: string, slot: TextSlot<O>): O;
 }
 
 export interface ScreenOptions {
@@ -122,6 +132,10 @@ export interface UIController extends GameUI {
   popups: Record<string, PopupElement | null | undefined>;
   showPopup(name: string): void;
   showScreen(name: string): void;
+  /** Leaves the screens for the game view. */
+  hideScreen(): void;
+  /** HUD and scene shown, the screens' backdrop hidden: what entering a level shows. */
+  showGameView(): void;
   load(): void;
 }
 
