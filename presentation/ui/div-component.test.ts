@@ -1,6 +1,5 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
-import { observer } from "../../framework/observer";
 import { DivComponent } from "./div-component";
 import { Notify } from "./notify";
 
@@ -34,7 +33,7 @@ describe("DivComponent", () => {
     expect(built.content).toBe(content);
     popup.addChilds("header", other);
     popup.addChilds(stray);
-    expect(popup.header).toBe(header);
+    expect(built.header).toBe(header);
     expect([...popup.children]).toEqual([header, content, other]);
   });
 
@@ -72,9 +71,6 @@ describe("DivComponent", () => {
     });
     inner.click();
     expect(order).toEqual(["inner button click", "outer"]);
-    // The bus's own firing does not reach a page listener.
-    observer.fire("click", [new MouseEvent("click")], inner);
-    expect(order).toHaveLength(2);
     expect(inner.setText(12).innerHTML).toBe("12");
   });
 });

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
-import { dictionary } from "../../data/dictionary";
+import { dictionary, type Locale } from "../../data/dictionary";
 import { I18n } from "../../framework/i18n";
 import { observer } from "../../framework/observer";
 import { Cycles } from "../../game/loop/cycles";
@@ -220,7 +220,7 @@ describe("UI controller: screens and HUD", () => {
 });
 
 describe("UI controller: language and sounds", () => {
-  it.each([
+  const switches: { language: number | string; code: Locale | null }[] = [
     { language: 2, code: "de-DE" },
     { language: -2, code: "de-DE" },
     { language: 6, code: "zh-CN" },
@@ -229,7 +229,8 @@ describe("UI controller: language and sounds", () => {
     { language: 1.5, code: null },
     { language: "xx-XX", code: null },
     { language: "en", code: null },
-  ])("setLanguage($language) switches to $code", ({ language, code }) => {
+  ];
+  it.each(switches)("setLanguage($language) switches to $code", ({ language, code }) => {
     const { ui, core } = makeUI();
     const caption = new DivComponent("label");
     core.cI18n.inspectOnce("level", [caption, "innerHTML"]);
