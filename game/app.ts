@@ -31,7 +31,6 @@ import type {
   LoaderViewMode,
   SceneRendererController,
   TexturesController,
-  UIController,
   UserDataController,
   ViewClasses,
 } from "./controllers";
@@ -177,7 +176,7 @@ export class App {
   cTextures!: TexturesController;
   cRUBE!: RUBE;
   cGame!: Game;
-  cUI!: UIController;
+  cUI!: UI;
   cLoader!: LoaderController & { viewMode: LoaderViewMode; setViewMode(mode: LoaderViewMode): void };
   /** Made by the Game the first time a location is entered with the tutorial on. */
   cTutorial?: GameTutorial;

@@ -14,8 +14,9 @@ import type { Clock } from "../framework/clock";
 import type { DictionaryTable, TextSlot } from "../framework/i18n";
 import type { LoaderViewClass } from "../framework/loader-view";
 import type { Screen } from "../presentation/screen";
+import type { UI } from "../presentation/ui/ui";
 import type { App } from "./app";
-import type { Game, GameAnalytics, GameAudio, GameUI, GameUserData } from "./level/game";
+import type { Game, GameAnalytics, GameAudio, GameUserData } from "./level/game";
 import type { Cycles } from "./loop/cycles";
 import type { Timers, TimersOptions } from "./loop/timers";
 import type { Updatable, Update, UpdateOptions } from "./loop/update";
@@ -121,24 +122,6 @@ export interface TexturesController {
 
 export type { GameStatus } from "./level/game";
 
-/** A popup as start-up sees it: the hook called when it is hidden. */
-export interface PopupElement {
-  onHideIt?: (() => void) | null;
-}
-
-export interface UIController extends GameUI {
-  /** The UI's own queue ("uiCycles"), given at creation and registered with the frame loop first. */
-  cCycles: Cycles;
-  popups: Record<string, PopupElement | null | undefined>;
-  showPopup(name: string): void;
-  showScreen(name: string): void;
-  /** Leaves the screens for the game view. */
-  hideScreen(): void;
-  /** HUD and scene shown, the screens' backdrop hidden: what entering a level shows. */
-  showGameView(): void;
-  load(): void;
-}
-
 /** "hidden" behind the start logo, "freeze" while the start popup is up, "default" with progress shown. */
 export type LoaderViewMode = "hidden" | "freeze" | "default";
 
@@ -192,7 +175,10 @@ export interface ControllerClasses {
   Game: new (
     options: CoreOnly & { cTimers: Timers; clock?: Pick<Clock, "now"> },
   ) => Game;
-  UI: new (options: CoreOnly & { cCycles: Cycles }) => UIController;
+  /** Its own cycles ("uiCycles") are given at creation and registered with the frame loop first. */
+  UI: new (
+    options: CoreOnly & { cCycles: Cycles },
+  ) => UI;
   Loader: new (options: LoaderOptions) => LoaderController;
 }
 

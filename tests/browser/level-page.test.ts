@@ -1,30 +1,6 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { stepFrames, stepUntil, useManualClock } from "./game-page";
 import { type BrowserSession, openBrowser, outputPath } from "./harness";
-
-const FRAME_MS = 1000 / 60;
-
-/** Steps the page's manual clock; the real clock of the browser plays no part. */
-async function stepFrames(page: Page, count: number): Promise<void> {
-  await page.evaluate(
-    ({ count, ms }) => {
-      const clock = window.__pimboTest?.clock;
-      if (!clock) throw new Error("the page has no manual clock");
-      for (let i = 0; i < count; i++) clock.frame(ms);
-    },
-    { count, ms: FRAME_MS },
-  );
-}
-
-/** Steps frames until the page reports the condition, letting real image loads arrive between. */
-async function stepUntil(page: Page, condition: () => boolean, label: string): Promise<void> {
-  for (let round = 0; round < 200; round++) {
-    if (await page.evaluate(condition)) return;
-    await stepFrames(page, 15);
-    await page.waitForTimeout(20);
-  }
-  throw new Error(`the page never reached: ${label}`);
-}
 
 describe("the first level in the game's page", () => {
   let session: BrowserSession;
@@ -44,9 +20,7 @@ describe("the first level in the game's page", () => {
       if (response.status() >= 400 && !response.url().endsWith("/favicon.ico"))
         failed.push(`${response.status()}: ${response.url()}`);
     });
-    await page.addInitScript(() => {
-      window.__pimboTest = { manualClock: true };
-    });
+    await useManualClock(page);
     // The page address asks for the first level; the page starts it once the world exists.
     await page.goto(`${session.baseUrl}/index.html?level=1`);
     await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
@@ -97,6 +71,15 @@ describe("the first level in the game's page", () => {
         expect(view.width, `${name}'s picture ${view.url} decodes`).toBeGreaterThan(0);
       }
     }
+    // Entered as a level button enters: the screens' backdrop no longer covers the scene.
+    const cover = await page.evaluate(() => {
+      const style = (selector: string) => {
+        const element = document.querySelector(selector);
+        return element ? getComputedStyle(element) : null;
+      };
+      return { backdrop: style(".screensBack")?.visibility, scene: style(".sceneContainer")?.opacity };
+    });
+    expect(cover).toEqual({ backdrop: "hidden", scene: "1" });
     await page.screenshot({ path: outputPath("level-page-lq.png") });
     expect(failed).toEqual([]);
   });

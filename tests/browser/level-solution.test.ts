@@ -1,9 +1,9 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { FRAME_MS, stepUntil, useManualClock } from "./game-page";
 import { type BrowserSession, openBrowser, outputPath } from "./harness";
 
-const FRAME_MS = 1000 / 60;
 const SOLUTION = JSON.parse(readFileSync("data/locations/levels/0/0.solution.json", "utf8")) as {
   ticks: number[];
   exitTick: number;
@@ -40,21 +40,6 @@ async function stepToTick(page: Page, until: number): Promise<number> {
   );
 }
 
-/** Steps frames until the page reports the condition, letting real image loads arrive between. */
-async function stepUntil(page: Page, condition: () => boolean, label: string, perRound = 15): Promise<void> {
-  for (let round = 0; round < 400; round++) {
-    if (await page.evaluate(condition)) return;
-    await page.evaluate(
-      ({ n, ms }) => {
-        for (let i = 0; i < n; i++) window.__pimboTest?.clock?.frame(ms);
-      },
-      { n: perRound, ms: FRAME_MS },
-    );
-    if (perRound > 1) await page.waitForTimeout(20);
-  }
-  throw new Error(`the page never reached: ${label}`);
-}
-
 describe("the first level played in the game's page", () => {
   let session: BrowserSession;
   beforeAll(async () => {
@@ -68,9 +53,7 @@ describe("the first level played in the game's page", () => {
     const page = await session.newPage();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.addInitScript(() => {
-      window.__pimboTest = { manualClock: true };
-    });
+    await useManualClock(page);
     await page.goto(`${session.baseUrl}/index.html`);
     await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
     await stepUntil(page, () => Boolean(window.__pimboTest?.app?.cGame.scene), "the game world");
@@ -79,7 +62,7 @@ describe("the first level played in the game's page", () => {
     await page.evaluate(() => {
       const app = window.__pimboTest?.app;
       app?.cUserData.changeSetting("tutorial", false);
-      app?.cCanvas.setVisibility(true);
+      app?.cUI.showGameView();
       app?.cGame.setLocation(0);
       app?.cGame.newLevel(0);
     });
