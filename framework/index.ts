@@ -81,9 +81,16 @@ export const qeto = {
 
 export { Ajax, type AjaxOptions, type RequestLike, type RequestOptions } from "./ajax";
 export { type BrowserFlags, browser, detectBrowser } from "./browser";
-export { bind, Class, extend, type Instance, objKeys, type QClass } from "./class";
+export { bind, Class, extend, type Instance, membersOf, objKeys, type QClass } from "./class";
 export { type Clock, ManualClock, systemClock } from "./clock";
 export { createFrameShim, type FrameShim } from "./frame";
+export {
+  Group,
+  type GroupCalls,
+  type GroupClass,
+  type GroupMembers,
+  type GroupOptions,
+} from "./group";
 export {
   Dictionary,
   type DictionaryEntry,

@@ -1,4 +1,4 @@
-import { assets } from "../data/assets";
+import { assets, BACKDROP_TILE } from "../data/assets";
 import { dictionary } from "../data/dictionary";
 import { locations } from "../data/locations";
 import { options, type QualityOptions, type QualityTier } from "../data/options";
@@ -11,6 +11,8 @@ import { I18n } from "../framework/i18n";
 import { Loader } from "../framework/loader";
 import { Observer, type ObserverMembers, observer } from "../framework/observer";
 import { eventUtils } from "../framework/utils/event";
+import { Canvas } from "../presentation/render/canvas-renderer";
+import { CanvasView } from "../presentation/render/canvas-view";
 import { CanvasD } from "../presentation/render/dom-renderer";
 import { DOM } from "../presentation/render/dom-view";
 import { Screen } from "../presentation/screen";
@@ -47,7 +49,7 @@ import { type ContactListener, Physics } from "./physics/physics";
 import { RUBE } from "./physics/rube";
 import { NO_CONNECTION, type PhoneBridge } from "./platform/phone-bridge";
 import { type AppSettings, defaultSettings, type StartConfig } from "./settings";
-import { AnalyticStandIn, AudioStandIn, GABridgeStandIn, RendererStandIn } from "./standins";
+import { AnalyticStandIn, AudioStandIn, GABridgeStandIn } from "./standins";
 import { models as unitModels } from "./units/models";
 
 /**
@@ -65,7 +67,7 @@ const controllerClasses: ControllerClasses = {
   Contact,
   Physics,
   CanvasD,
-  Canvas: RendererStandIn,
+  Canvas,
   Update,
   Audio: AudioStandIn,
   Drag,
@@ -78,6 +80,7 @@ const controllerClasses: ControllerClasses = {
 
 const viewClasses: ViewClasses = {
   DOM,
+  Canvas: CanvasView,
   Loader: LoadingView,
 };
 
@@ -326,7 +329,7 @@ export class App {
       relativeWidth: scene.width,
       relativeHeight: scene.height,
       relatives: [this.backLayer, this.frontLayer],
-      mainBack: { node: this.container, width: 600, height: 600 },
+      mainBack: { node: this.container, ...BACKDROP_TILE },
     });
     this.cUserData = new C.UserData({
       core: this,

@@ -23,7 +23,7 @@ import type { Updatable, Update, UpdateOptions } from "./loop/update";
 import type { ContactListener, Physics } from "./physics/physics";
 import type { RUBE } from "./physics/rube";
 import type { AnalyticsProviders } from "./settings";
-import type { UnitTexture } from "./units/unit";
+import type { UnitTexture, UnitView } from "./units/unit";
 
 export type AssetStorage = Readonly<Record<string, unknown>>;
 
@@ -94,6 +94,8 @@ export interface UserDataOptions {
 }
 
 export interface UserDataController extends GameUserData {
+  /** The web platform's page script, or null. */
+  kavno: object | null;
   applyBinds(): void;
   loadAllUserData(callback?: (found: boolean | null) => void): void;
   checkAndSetSession(callback?: (session: unknown) => void): void;
@@ -182,8 +184,10 @@ export interface ControllerClasses {
   Loader: new (options: LoaderOptions) => LoaderController;
 }
 
-/** View classes: element views, and the loading view handed to the loader. */
+/** View classes: element views, the drawing-surface view, and the loading view handed to the loader. */
 export interface ViewClasses {
   DOM: ElementViewClass;
+  /** The view of a game object when the render type is not "DOM". */
+  Canvas: new () => UnitView;
   Loader: LoaderViewClass;
 }

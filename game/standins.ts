@@ -2,11 +2,11 @@
  * Stand-ins for the controllers, views and tables that are not built yet, one small class each.
  *
  * Each one holds its slot so start-up can run in order, and does nothing: reports that reach
- * nobody, a renderer that draws nothing, sounds that are never found. None reports a success it
+ * nobody, sounds that are never found. None reports a success it
  * did not have. Replacing one is a one-line change in the tables of app.ts, and then deleting it here.
  */
 import type { App } from "./app";
-import type { AnalyticController, AudioController, SceneRendererController } from "./controllers";
+import type { AnalyticController, AudioController } from "./controllers";
 
 interface CoreOnly {
   core: App;
@@ -31,18 +31,6 @@ export class AnalyticStandIn implements AnalyticController {
 
 /** The phone's analytics bridge class, registered under "Google" on a device. */
 export class GABridgeStandIn {}
-
-/** The drawing-surface renderer: draws nothing. */
-export class RendererStandIn implements SceneRendererController {
-  constructor(readonly options: object) {}
-  play(): void {}
-  pause(): void {}
-  stop(): void {}
-  update(): void {}
-  clearQueues(): void {}
-  setBackground(): void {}
-  setVisibility(): void {}
-}
 
 /** Has no sounds: groups are never made and every look-up finds nothing. */
 export class AudioStandIn implements AudioController {

@@ -4,9 +4,10 @@ import { options } from "../data/options";
 import { ManualClock } from "../framework/clock";
 import { observer } from "../framework/observer";
 import { browserLikeOffsetParent } from "../tests/support/layout";
+import type { App } from "./app";
 import type { AppGlobals } from "./globals";
 import type { BridgeEventName, PhoneBridge } from "./platform/phone-bridge";
-import { onDeviceReady, startOnDeviceReady } from "./start";
+import { onDeviceReady, startOnDeviceReady, startWithoutDevice } from "./start";
 
 /** The page, a host object for the globals and a console that records what is written. */
 function page(host: AppGlobals = {}) {
@@ -56,5 +57,30 @@ describe("device-ready handler", () => {
     handlers.deviceready?.();
     expect(host.TALVO_APP_VERSION).toBe("1.0.1");
     expect(Object.keys(handlers).sort()).toEqual(["deviceready", "offline", "online", "pause", "resume"]);
+  });
+});
+
+describe("start of a plain browser page", () => {
+  beforeEach(() => {
+    observer.unbindAll(window);
+  });
+
+  it("runs the page's own configuration without a device type, with the platform script it found", () => {
+    const kavno = { checkUserSession: () => {} };
+    // No platform script address: nothing is fetched, and the game starts at once.
+    const { host, written, environment } = page({
+      TALVO_APP_CONFIG: { quality: "mq", kavnoScriptUrl: "" },
+      KAVNO_JS: kavno,
+    });
+    const started: App[] = [];
+    startWithoutDevice(environment, (app) => started.push(app));
+    expect(started).toHaveLength(1);
+    const [app] = started;
+    expect(written).toEqual([]);
+    expect(host).toMatchObject({ TALVO_APP_CONFIG: { quality: "mq" }, TALVO_APP_VERSION: "1.0.1" });
+    expect(host.deviceType).toBeUndefined();
+    expect(app.onDevice).toBe(false);
+    expect(app.currOptions).toBe(options.mq);
+    expect(app.cUserData.kavno).toBe(kavno);
   });
 });

@@ -5,6 +5,7 @@ import { I18n } from "../../framework/i18n";
 import { observer } from "../../framework/observer";
 import { Cycles } from "../../game/loop/cycles";
 import { DOM as LayerView } from "../render/dom-view";
+import { Screen } from "../screen";
 import { DivComponent } from "./div-component";
 import { UI, type UIPanel, type UISound } from "./ui";
 
@@ -20,6 +21,7 @@ function makeUI() {
     frontLayer: new LayerView({ className: "frontLayer", parentNode: document.body }),
     cCanvas: { setVisibility: (on: boolean) => log.push(`scene ${on}`) },
     cI18n: new I18n({ dictionary, inspected: new Map() }),
+    cScreen: {},
   };
   const cCycles = new Cycles({ name: "uiCycles", interval: 30 });
   cCycles.play();
@@ -197,6 +199,24 @@ describe("UI controller: screens and HUD", () => {
     expect([levels.style.display, ui.screensBack.style.visibility]).toEqual(["none", "hidden"]);
     expect([menu.style.visibility, info.style.visibility]).toEqual(["inherit", "inherit"]);
     expect(ui.screensHistory.every((slot) => slot === null)).toBe(true);
+  });
+
+  it("draws the backdrop's tile from the container's corner at the container's period", () => {
+    const { ui, core } = makeUI();
+    const screen = new Screen({
+      window: {
+        document: { documentElement: { clientWidth: 0, style: {} } },
+        scrollTo() {},
+        addEventListener() {},
+      },
+    });
+    // Layers half size, their corner 100 px right of and 30 px above the container's.
+    Object.assign(screen, { posX: 100, posY: -30 });
+    observer.fire("screen:scale", [0.5, screen], core.cScreen);
+    expect([ui.screensBack.style.backgroundSize, ui.screensBack.style.backgroundPosition]).toEqual([
+      "1200px 1200px",
+      "-200px 60px",
+    ]);
   });
 
   it("shows and hides one HUD part or all of them", () => {

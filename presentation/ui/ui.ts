@@ -13,6 +13,7 @@
  * `createTutorialPopups` and `createStartPopup`; each puts its elements into `gui`, `popups` or
  * `screens` and this controller does the rest.
  */
+import { BACKDROP_TILE } from "../../data/assets";
 import { isLocale, LOCALES, type Locale } from "../../data/dictionary";
 import { extend } from "../../framework/class";
 import { observer } from "../../framework/observer";
@@ -72,6 +73,8 @@ export interface UICore {
   frontLayer: UILayer;
   cCanvas: { setVisibility(on: boolean): void };
   cI18n: { setLocale(locale?: string): unknown };
+  /** The screen controller: "screen:scale" comes from it after every fit to the window. */
+  cScreen: object;
 }
 
 export interface UIOptions {
@@ -151,6 +154,7 @@ export class UI {
       "Tween",
     );
     this.screensBack = new DivComponent("screensBack").appendTo(this.core.backLayer);
+    observer.bind("screen:scale", (scale, screen) => this.alignBackdrop(scale, screen), this.core.cScreen);
     this.createStartPopup();
   }
 
@@ -342,6 +346,18 @@ export class UI {
     if (typeof language === "number") return this.languages[Math.abs(language)];
     if (isLocale(language)) return language;
     return undefined;
+  }
+
+  /**
+   * The backdrop carries on the container's tile, which the screen controller scales from the
+   * container's corner: drawn from the same corner at the same period, it shows no seam where the
+   * layer ends and the container begins.
+   */
+  private alignBackdrop(scale: number, screen: { posX: number; posY: number }): void {
+    const { width, height } = BACKDROP_TILE;
+    const style = this.screensBack.style;
+    style.backgroundSize = `${Math.trunc(width * scale) / scale}px ${Math.trunc(height * scale) / scale}px`;
+    style.backgroundPosition = `${-screen.posX / scale}px ${-screen.posY / scale}px`;
   }
 
   private play(slot: number): void {

@@ -108,8 +108,12 @@ function callbackOf<T>(callback: Callback<T> | undefined): Callback<T> {
   return typeof callback === "function" ? callback : loger;
 }
 
+function isPlainRecord(value: unknown): value is object {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
 function isLevelRecord(value: unknown): value is LevelProgress {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  if (!isPlainRecord(value)) return false;
   // Members may be left out of the text, but those that are there must be numbers the game can add.
   return RECORD_MEMBERS.every((member) => {
     const field: unknown = Reflect.get(value, member);
@@ -119,14 +123,33 @@ function isLevelRecord(value: unknown): value is LevelProgress {
 
 /**
  * A level record as it is written: its four members first, in the save's order, then any others
- * it carries. The record in memory is left as the caller built it.
+ * it carries. JSON has no text for a number that is not finite and would write null, so such a
+ * member (a time that came out as NaN) is written as 0. The record in memory is left as the
+ * caller built it.
  */
 function inRecordOrder(value: unknown): unknown {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return value;
+  if (!isPlainRecord(value)) return value;
   const ordered: Record<string, unknown> = {};
-  for (const member of RECORD_MEMBERS)
-    if (Object.hasOwn(value, member)) ordered[member] = Reflect.get(value, member);
-  return Object.assign(ordered, value);
+  for (const member of RECORD_MEMBERS) {
+    if (!Object.hasOwn(value, member)) continue;
+    const field: unknown = Reflect.get(value, member);
+    ordered[member] = typeof field === "number" && !Number.isFinite(field) ? 0 : field;
+  }
+  for (const [key, field] of Object.entries(value)) if (!Object.hasOwn(ordered, key)) ordered[key] = field;
+  return ordered;
+}
+
+/**
+ * A loaded level record with its null members read as 0: an older save wrote a member that was
+ * not a finite number as null, and one such member must not close a level the player finished.
+ */
+function withNullMembersAsZero(value: unknown): unknown {
+  if (!isPlainRecord(value)) return value;
+  const nulls = RECORD_MEMBERS.filter((member) => Reflect.get(value, member) === null);
+  if (nulls.length === 0) return value;
+  const mended: Record<string, unknown> = { ...value };
+  for (const member of nulls) mended[member] = 0;
+  return mended;
 }
 
 /**
@@ -351,7 +374,8 @@ export class UserData {
         readable = false;
         continue;
       }
-      const value = this._decrypt(text);
+      const stored = this._decrypt(text);
+      const value = key.startsWith("l_") ? withNullMembersAsZero(stored) : stored;
       if (value === undefined || !fitsKey(key, value)) continue;
       this.playerData[key] = value;
       found = true;

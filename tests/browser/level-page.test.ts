@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { stepFrames, stepUntil, useManualClock } from "./game-page";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { type BrowserSession, openBrowser, outputPath, watchPage } from "./harness";
+import { stepFrames, stepUntil } from "./play";
 
 describe("the first level in the game's page", () => {
   let session: BrowserSession;
@@ -13,14 +13,10 @@ describe("the first level in the game's page", () => {
 
   it("is built by the Game controller on page elements whose pictures all loaded", async () => {
     const page = await session.newPage();
-    const failed: string[] = [];
-    page.on("pageerror", (error) => failed.push(`page error: ${error.message}`));
-    page.on("requestfailed", (request) => failed.push(`request failed: ${request.url()}`));
-    page.on("response", (response) => {
-      if (response.status() >= 400 && !response.url().endsWith("/favicon.ico"))
-        failed.push(`${response.status()}: ${response.url()}`);
+    const watch = watchPage(page);
+    await page.addInitScript(() => {
+      window.__pimboTest = { manualClock: true };
     });
-    await useManualClock(page);
     // The page address asks for the first level; the page starts it once the world exists.
     await page.goto(`${session.baseUrl}/index.html?level=1`);
     await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
@@ -81,6 +77,8 @@ describe("the first level in the game's page", () => {
     });
     expect(cover).toEqual({ backdrop: "hidden", scene: "1" });
     await page.screenshot({ path: outputPath("level-page-lq.png") });
-    expect(failed).toEqual([]);
+    // A clean start and the first level: nothing missing, nothing failing, every picture fetched once.
+    expect(watch.problems).toEqual([]);
+    expect(watch.fetchedTwice()).toEqual([]);
   });
 });

@@ -1,8 +1,8 @@
 import type { Route } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { assets } from "../../data/assets";
-import { stepUntil, useManualClock } from "./game-page";
 import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { stepUntil } from "./play";
 
 declare global {
   interface Window {
@@ -31,7 +31,9 @@ describe("the loading view in the game's page", () => {
       if (MAIN_IMAGES.has(new URL(route.request().url()).pathname)) held.push(route);
       else void route.continue();
     });
-    await useManualClock(page);
+    await page.addInitScript(() => {
+      window.__pimboTest = { manualClock: true };
+    });
     await page.goto(`${session.baseUrl}/index.html`);
     await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
     await stepUntil(page, () => document.querySelector(".startLogo") === null, "the start logo gone");

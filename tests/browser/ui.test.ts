@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { stepFrames, stepUntil, useManualClock } from "./game-page";
 import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { stepFrames, stepUntil } from "./play";
 
 declare global {
   interface Window {
@@ -15,7 +15,9 @@ async function openGame(session: BrowserSession): Promise<{ page: Page; errors: 
   const page = await session.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await useManualClock(page);
+  await page.addInitScript(() => {
+    window.__pimboTest = { manualClock: true };
+  });
   await page.goto(`${session.baseUrl}/index.html`);
   await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
   await stepUntil(
