@@ -214,9 +214,12 @@ describe("UI controller: screens and HUD", () => {
     Object.assign(screen, { posX: 100, posY: -30 });
     observer.fire("screen:scale", [0.5, screen], core.cScreen);
     expect([ui.screensBack.style.backgroundSize, ui.screensBack.style.backgroundPosition]).toEqual([
-      "1200px 1200px",
+      "600px 600px",
       "-200px 60px",
     ]);
+    // The container's tile is drawn in whole page pixels (599 at this scale): the backdrop follows.
+    observer.fire("screen:scale", [0.999, screen], core.cScreen);
+    expect(Number.parseFloat(ui.screensBack.style.backgroundSize)).toBeCloseTo(599.6, 1);
   });
 
   it("shows and hides one HUD part or all of them", () => {

@@ -39,12 +39,12 @@ describe("the dictionary, written out for reading", () => {
           cell.style.cssText = "padding: 3px 0; border-bottom: 1px solid #f0d9a8;";
         }
         document.body.replaceChildren(table);
-        return [...table.rows].map((row) => row.cells[1].innerText);
+        return [...table.rows].map((row) => row.cells[1].textContent);
       },
       { rows, locale },
     );
     await page.screenshot({ path: outputPath(`dictionary-${locale}.png`), fullPage: true });
-    expect(written).toEqual(rows.map(([, text]) => text.replace("</br>", "\n")));
+    expect(written).toEqual(rows.map(([, text]) => text.replace("</br>", "")));
     await page.close();
   });
 });
