@@ -22,6 +22,8 @@ import { DOM as DOMModel } from "../presentation/ui/dom";
 import { Entity } from "../presentation/ui/entity";
 import { LoadingView } from "../presentation/ui/loading-view";
 import { UI } from "../presentation/ui/ui";
+import { Analytic } from "../services/analytics/analytic";
+import { GABridge } from "../services/analytics/ga-bridge";
 import { UserData } from "../services/userdata/user-data";
 import type {
   AnalyticController,
@@ -47,9 +49,9 @@ import { Contact } from "./physics/contact";
 import { BodyHelper, mathHelper } from "./physics/helpers";
 import { type ContactListener, Physics } from "./physics/physics";
 import { RUBE } from "./physics/rube";
-import { NO_CONNECTION, type PhoneBridge } from "./platform/phone-bridge";
+import { NO_CONNECTION, type PhoneBridge, type PhonePlugins } from "./platform/phone-bridge";
 import { type AppSettings, defaultSettings, type StartConfig } from "./settings";
-import { AnalyticStandIn, AudioStandIn, GABridgeStandIn } from "./standins";
+import { AudioStandIn } from "./standins";
 import { models as unitModels } from "./units/models";
 
 /**
@@ -58,7 +60,7 @@ import { models as unitModels } from "./units/models";
  * names fewer members than the class offers, the field below may then take the class's own type.
  */
 const controllerClasses: ControllerClasses = {
-  Analytic: AnalyticStandIn,
+  Analytic,
   I18n,
   Screen,
   UserData,
@@ -90,7 +92,7 @@ const modelClasses = {
   ...unitModels,
   Timer,
   /** The phone's analytics back-end. */
-  GABridge: GABridgeStandIn,
+  GABridge,
   /** The UI's transform node and its element-backed form. */
   Entity,
   DOM: DOMModel,
@@ -236,6 +238,11 @@ export class App {
     return Boolean(this.host.deviceType);
   }
 
+  /** The plugins the phone's host gives through its bridge, as they are now; none in a browser. */
+  phonePlugins(): PhonePlugins {
+    return (this.onDevice && this.bridge?.plugins) || {};
+  }
+
   init(config?: StartConfig | null): void {
     const settings = extend(this.config.settings, config);
     if (this.window) observer.unbindAll(this.window);
@@ -253,7 +260,8 @@ export class App {
     const container = this.document.getElementById(settings.appContainer);
     if (!container) throw new Error(`The page has no element with the id "${settings.appContainer}".`);
     this.container = container;
-    this.online = true;
+    // Read before the session is asked for, so a phone that starts offline leaves its plugin alone.
+    this.online = this.onDevice && this.bridge ? this.bridge.connectionType() !== NO_CONNECTION : true;
 
     const DOM = this.views.DOM;
     this.backLayer = new DOM({ className: "backLayer" });
@@ -310,7 +318,6 @@ export class App {
     this.cUpdate.play();
 
     if (this.onDevice && this.bridge) {
-      this.online = this.bridge.connectionType() !== NO_CONNECTION;
       // An empty touch listener makes the phone's web view show the :active state of buttons.
       this.document.addEventListener("touchstart", () => {}, true);
       this.bindPlatformEvents(this.bridge);
@@ -336,6 +343,8 @@ export class App {
       gameKey: settings.gameKey,
       appName: settings.name,
       kavno: this.onDevice ? null : (this.host.KAVNO_JS ?? null),
+      kavnoUrl: settings.kavnoUrl,
+      clock: this.clock,
     });
     this.cTimers = new C.Timers(timers);
     this.cCycles = new C.Cycles(cycles);

@@ -1,36 +1,16 @@
 /**
  * Stand-ins for the controllers, views and tables that are not built yet, one small class each.
  *
- * Each one holds its slot so start-up can run in order, and does nothing: reports that reach
- * nobody, sounds that are never found. None reports a success it
- * did not have. Replacing one is a one-line change in the tables of app.ts, and then deleting it here.
+ * Each one holds its slot so start-up can run in order, and does nothing: sounds that are never
+ * found. None reports a success it did not have. Replacing one is a one-line change in the tables
+ * of app.ts, and then deleting it here.
  */
 import type { App } from "./app";
-import type { AnalyticController, AudioController } from "./controllers";
+import type { AudioController } from "./controllers";
 
 interface CoreOnly {
   core: App;
 }
-
-export class AnalyticStandIn implements AnalyticController {
-  constructor(readonly options: CoreOnly) {}
-  addAnalytic(): this {
-    return this;
-  }
-  add(): this {
-    return this;
-  }
-  /** Reports reach nobody until an analytics back-end exists. */
-  trackEvent(): this {
-    return this;
-  }
-  trackPage(): this {
-    return this;
-  }
-}
-
-/** The phone's analytics bridge class, registered under "Google" on a device. */
-export class GABridgeStandIn {}
 
 /** Has no sounds: groups are never made and every look-up finds nothing. */
 export class AudioStandIn implements AudioController {
