@@ -4,6 +4,7 @@ import { dictionary, type Locale } from "../../data/dictionary";
 import { I18n } from "../../framework/i18n";
 import { observer } from "../../framework/observer";
 import { Cycles } from "../../game/loop/cycles";
+import { Timers } from "../../game/loop/timers";
 import { DOM as LayerView } from "../render/dom-view";
 import { Screen } from "../screen";
 import { DivComponent } from "./div-component";
@@ -21,7 +22,15 @@ function makeUI() {
     frontLayer: new LayerView({ className: "frontLayer", parentNode: document.body }),
     cCanvas: { setVisibility: (on: boolean) => log.push(`scene ${on}`) },
     cI18n: new I18n({ dictionary, inspected: new Map() }),
-    cScreen: {},
+    cAnalytic: { trackEvent: () => {}, trackPage: () => {} },
+    cTimers: new Timers(),
+    cScreen: new Screen({
+      window: {
+        document: { documentElement: { clientWidth: 0, style: {} } },
+        scrollTo() {},
+        addEventListener() {},
+      },
+    }),
   };
   const cCycles = new Cycles({ name: "uiCycles", interval: 30 });
   cCycles.play();

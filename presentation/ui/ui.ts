@@ -16,9 +16,12 @@
 import { BACKDROP_TILE } from "../../data/assets";
 import { isLocale, LOCALES, type Locale } from "../../data/dictionary";
 import { extend } from "../../framework/class";
+import type { I18n } from "../../framework/i18n";
 import { observer } from "../../framework/observer";
 import type { Cycles } from "../../game/loop/cycles";
+import type { Timers } from "../../game/loop/timers";
 import type { Tween } from "../../game/loop/tween";
+import type { Screen } from "../screen";
 import { DivComponent } from "./div-component";
 
 declare module "../../framework/observer" {
@@ -65,16 +68,26 @@ export interface UILayer {
   setDisplaying(display?: boolean | string): unknown;
 }
 
-/** What the controller reaches through the application object. */
+/**
+ * What the controller and the builders of its screens and popups reach through the application
+ * object; a builder that needs more of it adds it here.
+ */
 export interface UICore {
   backLayer: Node;
   /** The full-window dimmer between the back and the front layer. */
   carpetLayer: UILayer & { setAlpha(alpha: number): unknown };
   frontLayer: UILayer;
   cCanvas: { setVisibility(on: boolean): void };
-  cI18n: { setLocale(locale?: string): unknown };
-  /** The screen controller: "screen:scale" comes from it after every fit to the window. */
-  cScreen: object;
+  /** Captions are bound to dictionary keys with `inspectOnce` and follow every locale change. */
+  cI18n: Pick<I18n, "locale" | "setLocale" | "getWord" | "inspectOnce">;
+  cAnalytic: {
+    trackEvent(category: string, action: string, label?: string, value?: number): unknown;
+    trackPage(path: string, title?: string): unknown;
+  };
+  /** The application timers, which run in every game status. */
+  cTimers: Pick<Timers, "add" | "cancel">;
+  /** Its `scale` turns pointer travel into layer pixels; "screen:scale" comes from it after every fit. */
+  cScreen: Screen;
 }
 
 export interface UIOptions {
@@ -353,7 +366,7 @@ export class UI {
    * container's corner: drawn from the same corner at the same period, it shows no seam where the
    * layer ends and the container begins.
    */
-  private alignBackdrop(scale: number, screen: { posX: number; posY: number }): void {
+  private alignBackdrop(scale: number, screen: Screen): void {
     const { width, height } = BACKDROP_TILE;
     const style = this.screensBack.style;
     style.backgroundSize = `${Math.trunc(width * scale) / scale}px ${Math.trunc(height * scale) / scale}px`;
