@@ -3,6 +3,7 @@
  * in the order below, and never torn down.
  */
 import { Ajax } from "./ajax";
+import { AnalyticsController, analyticsModels } from "./analytics";
 import { browser } from "./browser";
 import { bind, Class, extend, objKeys } from "./class";
 import { systemClock } from "./clock";
@@ -67,7 +68,7 @@ export const qeto = {
   cop: measureCop(),
   models: {
     ui: {},
-    analytics: {},
+    analytics: analyticsModels,
     math: { MersenneTwister },
     Resource,
     Word,
@@ -95,6 +96,7 @@ export const qeto = {
   },
   controllers: {
     Loader,
+    Analytic: AnalyticsController,
     I18n,
     String: StringUtils,
     Event: eventUtils,
@@ -128,6 +130,18 @@ export const qeto = {
 };
 
 export { Ajax, type AjaxOptions, type RequestLike, type RequestOptions } from "./ajax";
+export {
+  Analytic,
+  type AnalyticOptions,
+  type AnalyticsCommand,
+  AnalyticsController,
+  analyticsModels,
+  type CommandQueue,
+  Google,
+  type GoogleOptions,
+  type ProviderClass,
+  type TrackingPage,
+} from "./analytics";
 export { type BrowserFlags, browser, detectBrowser } from "./browser";
 export { bind, Class, extend, type Instance, membersOf, objKeys, type QClass } from "./class";
 export { type Clock, ManualClock, systemClock } from "./clock";

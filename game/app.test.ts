@@ -142,6 +142,7 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
       }
       addAnalytic = logged("addAnalytic");
       trackEvent = logged("trackEvent");
+      trackPage = logged("trackPage");
       add = (providers: object) =>
         log.push(`analytics ${Object.keys(providers)} ${JSON.stringify(providers)}`);
     },

@@ -16,6 +16,8 @@ import { CanvasD } from "../presentation/render/dom-renderer";
 import { DOM } from "../presentation/render/dom-view";
 import { Screen } from "../presentation/screen";
 import { Textures } from "../presentation/textures/textures";
+import { Analytic } from "../services/analytics/analytic";
+import { GABridge } from "../services/analytics/ga-bridge";
 import { UserData } from "../services/userdata/user-data";
 import type {
   AnalyticController,
@@ -42,16 +44,9 @@ import { Contact } from "./physics/contact";
 import { BodyHelper, mathHelper } from "./physics/helpers";
 import { type ContactListener, Physics } from "./physics/physics";
 import { RUBE } from "./physics/rube";
-import { NO_CONNECTION, type PhoneBridge } from "./platform/phone-bridge";
+import { NO_CONNECTION, type PhoneBridge, type PhonePlugins } from "./platform/phone-bridge";
 import { type AppSettings, defaultSettings, type StartConfig } from "./settings";
-import {
-  AnalyticStandIn,
-  AudioStandIn,
-  dictionaryStandIn,
-  GABridgeStandIn,
-  LoadingViewStandIn,
-  UIStandIn,
-} from "./standins";
+import { AudioStandIn, dictionaryStandIn, LoadingViewStandIn, UIStandIn } from "./standins";
 import { models as unitModels } from "./units/models";
 
 /**
@@ -60,7 +55,7 @@ import { models as unitModels } from "./units/models";
  * names fewer members than the class offers, the field below may then take the class's own type.
  */
 const controllerClasses: ControllerClasses = {
-  Analytic: AnalyticStandIn,
+  Analytic,
   I18n,
   Screen,
   UserData,
@@ -92,7 +87,7 @@ const modelClasses = {
   ...unitModels,
   Timer,
   /** The phone's analytics back-end. */
-  GABridge: GABridgeStandIn,
+  GABridge,
   /** UI component classes. */
   ui: {},
 };
@@ -234,6 +229,11 @@ export class App {
     return Boolean(this.host.deviceType);
   }
 
+  /** The plugins the phone's host gives through its bridge, as they are now; none in a browser. */
+  phonePlugins(): PhonePlugins {
+    return (this.onDevice && this.bridge?.plugins) || {};
+  }
+
   init(config?: StartConfig | null): void {
     const settings = extend(this.config.settings, config);
     if (this.window) observer.unbindAll(this.window);
@@ -251,7 +251,8 @@ export class App {
     const container = this.document.getElementById(settings.appContainer);
     if (!container) throw new Error(`The page has no element with the id "${settings.appContainer}".`);
     this.container = container;
-    this.online = true;
+    // Read before the session is asked for, so a phone that starts offline leaves its plugin alone.
+    this.online = this.onDevice && this.bridge ? this.bridge.connectionType() !== NO_CONNECTION : true;
 
     const DOM = this.views.DOM;
     this.backLayer = new DOM({ className: "backLayer" });
@@ -308,7 +309,6 @@ export class App {
     this.cUpdate.play();
 
     if (this.onDevice && this.bridge) {
-      this.online = this.bridge.connectionType() !== NO_CONNECTION;
       // An empty touch listener makes the phone's web view show the :active state of buttons.
       this.document.addEventListener("touchstart", () => {}, true);
       this.bindPlatformEvents(this.bridge);
@@ -334,6 +334,8 @@ export class App {
       gameKey: settings.gameKey,
       appName: settings.name,
       kavno: this.onDevice ? null : (this.host.KAVNO_JS ?? null),
+      kavnoUrl: settings.kavnoUrl,
+      clock: this.clock,
     });
     this.cTimers = new C.Timers(timers);
     this.cCycles = new C.Cycles(cycles);

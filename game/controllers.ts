@@ -14,6 +14,8 @@ import type { Clock } from "../framework/clock";
 import type { DictionaryTable } from "../framework/i18n";
 import type { LoaderViewClass } from "../framework/loader-view";
 import type { Screen } from "../presentation/screen";
+import type { KavnoScript } from "../services/social/web-road";
+import type { UserData } from "../services/userdata/user-data";
 import type { App } from "./app";
 import type { Game, GameAnalytics, GameAudio, GameUI, GameUserData } from "./level/game";
 import type { Cycles } from "./loop/cycles";
@@ -59,8 +61,10 @@ export interface SceneRendererController extends Switchable {
 }
 
 export interface AnalyticController extends GameAnalytics {
-  addAnalytic(name: string, backend: abstract new (...args: never[]) => unknown): unknown;
+  /** Each back-end class is made with its entry's options and the application object. */
+  addAnalytic(name: string, backend: abstract new (...args: never[]) => object): unknown;
   add(providers: AnalyticsProviders["web"] | AnalyticsProviders["mobile"]): unknown;
+  trackPage(path: string, title?: string): unknown;
 }
 
 export interface I18nController {
@@ -79,15 +83,30 @@ export interface UserDataOptions {
   gameKey: string;
   appName: string;
   /** The web platform's page script; none on a device. */
-  kavno: object | null;
+  kavno: KavnoScript | null;
+  /** The web platform's site, where the login window opens. */
+  kavnoUrl: string;
+  /** Watches an open login window. */
+  clock: Clock;
 }
 
-export interface UserDataController extends GameUserData {
-  /** The web platform's page script, or null. */
-  kavno: object | null;
+/** What start-up, the start popup and the end popup call of the player data. */
+export interface UserDataController
+  extends GameUserData,
+    Pick<
+      UserData,
+      | "kavno"
+      | "session"
+      | "userLogined"
+      | "setSession"
+      | "checkAndSetSession"
+      | "showLoginWindow"
+      | "logout"
+      | "getUserName"
+      | "shareMsg"
+    > {
   applyBinds(): void;
   loadAllUserData(callback?: (found: boolean | null) => void): void;
-  checkAndSetSession(callback?: (session: unknown) => void): void;
 }
 
 export interface RendererOptions {

@@ -7,29 +7,12 @@
  */
 import type { DictionaryTable } from "../framework/i18n";
 import type { App } from "./app";
-import type { AnalyticController, AudioController, PopupElement, UIController } from "./controllers";
+import type { AudioController, PopupElement, UIController } from "./controllers";
 import type { Cycles } from "./loop/cycles";
 
 interface CoreOnly {
   core: App;
 }
-
-export class AnalyticStandIn implements AnalyticController {
-  constructor(readonly options: CoreOnly) {}
-  addAnalytic(): this {
-    return this;
-  }
-  add(): this {
-    return this;
-  }
-  /** Reports reach nobody until an analytics back-end exists. */
-  trackEvent(): this {
-    return this;
-  }
-}
-
-/** The phone's analytics bridge class, registered under "Google" on a device. */
-export class GABridgeStandIn {}
 
 /** Has no sounds: groups are never made and every look-up finds nothing. */
 export class AudioStandIn implements AudioController {

@@ -470,6 +470,21 @@ describe("stars and the end of a level", () => {
     expect(game.busy).toBe(false);
   });
 
+  it("still stores the run and shows the popup when an analytics back-end throws, and the next one gets the report", () => {
+    const app = playing();
+    app.cAnalytic.stack.unshift({
+      trackEvent: () => {
+        throw new Error("analytics plugin broke");
+      },
+      trackPage: () => {},
+    });
+    expect(() => endWith(app, 3, 10_000)).not.toThrow();
+    expect(app.cUserData.getLevelProgress(0, 0)).toMatchObject({ starsCollected: 3 });
+    expect(app.cAnalytic.events).toEqual([["level1", "level end", "stars count 3", 1]]);
+    app.frames(31);
+    expect(app.cUI.shown).toEqual(["popup:endLevelPopup"]);
+  });
+
   it.each([
     ["a higher score replaces it", { starsCollected: 1, timeSpent: 100, score: 22000 }, 2, 10_000, true],
     ["an equal score keeps it", { starsCollected: 2, timeSpent: 10, score: 36324 }, 2, 10_000, false],

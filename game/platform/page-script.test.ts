@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { ManualClock } from "../../framework/clock";
-import { isSecureAddress, loadPageScript } from "./page-script";
+import { loadPageScript } from "./page-script";
 
 /** A page that keeps the script elements it is given and lets the test fire their events. */
 function fakePage() {
@@ -60,10 +60,4 @@ describe("loading the platform's page script", () => {
       expect(run.clock.pendingTimers).toBe(0);
     },
   );
-
-  it("takes only absolute https addresses as secure", () => {
-    expect(isSecureAddress("https://talvo.example/")).toBe(true);
-    expect(isSecureAddress("HTTPS://talvo.example/")).toBe(true);
-    expect(isSecureAddress("javascript:alert(1)")).toBe(false);
-  });
 });

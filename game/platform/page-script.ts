@@ -1,4 +1,5 @@
 import type { Clock } from "../../framework/clock";
+import { isHttpsAddress } from "../../framework/utils/address";
 
 /** How long a page waits for an outside script before it starts without it. */
 export const PAGE_SCRIPT_WAIT_MS = 4000;
@@ -22,16 +23,6 @@ export interface PageScriptOptions<E extends ScriptElement = HTMLScriptElement> 
   waitMs?: number;
 }
 
-/** Only a script fetched over https may run in the game's page: nobody on the way can swap it. */
-export function isSecureAddress(address: unknown): address is string {
-  if (typeof address !== "string") return false;
-  try {
-    return new URL(address).protocol === "https:";
-  } catch {
-    return false;
-  }
-}
-
 /**
  * Loads an outside script into the page and calls `done` once: when it has run, when it failed,
  * or when it is still loading after the wait, so a slow or missing script never holds the game.
@@ -49,7 +40,7 @@ export function loadPageScript<E extends ScriptElement>(
     options.clock.clearTimeout(timer);
     done();
   };
-  if (!isSecureAddress(src)) {
+  if (!isHttpsAddress(src)) {
     done();
     return;
   }
