@@ -9,6 +9,8 @@ import { observer } from "../framework/observer";
 import { eventUtils } from "../framework/utils/event";
 import { CanvasD, type CanvasDOptions } from "../presentation/render/dom-renderer";
 import { Screen, type ScreenOptions } from "../presentation/screen";
+import { DivComponent } from "../presentation/ui/div-component";
+import { UI, type UIOptions, type UIPanel } from "../presentation/ui/ui";
 import { MemoryStore } from "../services/userdata/storage";
 import { UserData } from "../services/userdata/user-data";
 import { browserLikeOffsetParent } from "../tests/support/layout";
@@ -19,9 +21,7 @@ import type {
   GameStatus,
   LoaderController,
   LoaderViewMode,
-  PopupElement,
   SceneRendererController,
-  UIController,
   UserDataOptions,
 } from "./controllers";
 import type { AppGlobals } from "./globals";
@@ -60,7 +60,9 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
   const host: AppGlobals = device ? { deviceType: "android" } : {};
   const { bridge, emit } = fakeBridge(connection);
 
-  const popup: PopupElement = { onHideIt: () => log.push("popup's own hide hook") };
+  const popup: UIPanel = new DivComponent("popup languagePopup").extend({
+    onHideIt: () => log.push("popup's own hide hook"),
+  });
   const music: SoundPlayer = {
     play: () => log.push("music play"),
     pause: () => log.push("music pause"),
@@ -68,22 +70,19 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
     setVolume: () => {},
   };
 
-  class FakeUI implements UIController {
-    cCycles: Cycles;
-    popups = { chooseLanguage: popup };
-    sounds: UIController["sounds"] = [];
-    locProgressChanged = true;
-    constructor(o: { cCycles: Cycles }) {
-      this.cCycles = o.cCycles;
+  class FakeUI extends UI {
+    constructor(o: UIOptions) {
+      super(o);
+      this.popups.chooseLanguage = popup;
       log.push(`new UI(${o.cCycles.name})`);
     }
-    showPopup(name: string) {
+    override showPopup(name: string) {
       log.push(`popup ${name}`);
     }
-    showScreen(name: string) {
+    override showScreen(name: string) {
       log.push(`screen ${name}`);
     }
-    load() {
+    override load() {
       log.push("ui load");
     }
   }

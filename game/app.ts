@@ -1,4 +1,5 @@
 import { assets, BACKDROP_TILE } from "../data/assets";
+import { dictionary } from "../data/dictionary";
 import { locations } from "../data/locations";
 import { options, type QualityOptions, type QualityTier } from "../data/options";
 import { sprites, subSprites } from "../data/sprites";
@@ -16,6 +17,11 @@ import { CanvasD } from "../presentation/render/dom-renderer";
 import { DOM } from "../presentation/render/dom-view";
 import { Screen } from "../presentation/screen";
 import { Textures } from "../presentation/textures/textures";
+import { uiModels } from "../presentation/ui/components";
+import { DOM as DOMModel } from "../presentation/ui/dom";
+import { Entity } from "../presentation/ui/entity";
+import { LoadingView } from "../presentation/ui/loading-view";
+import { UI } from "../presentation/ui/ui";
 import { Analytic } from "../services/analytics/analytic";
 import { GABridge } from "../services/analytics/ga-bridge";
 import { UserData } from "../services/userdata/user-data";
@@ -29,7 +35,6 @@ import type {
   LoaderViewMode,
   SceneRendererController,
   TexturesController,
-  UIController,
   UserDataController,
   ViewClasses,
 } from "./controllers";
@@ -46,7 +51,7 @@ import { type ContactListener, Physics } from "./physics/physics";
 import { RUBE } from "./physics/rube";
 import { NO_CONNECTION, type PhoneBridge, type PhonePlugins } from "./platform/phone-bridge";
 import { type AppSettings, defaultSettings, type StartConfig } from "./settings";
-import { AudioStandIn, dictionaryStandIn, LoadingViewStandIn, UIStandIn } from "./standins";
+import { AudioStandIn } from "./standins";
 import { models as unitModels } from "./units/models";
 
 /**
@@ -71,14 +76,14 @@ const controllerClasses: ControllerClasses = {
   Textures,
   RUBE,
   Game,
-  UI: UIStandIn,
+  UI,
   Loader,
 };
 
 const viewClasses: ViewClasses = {
   DOM,
   Canvas: CanvasView,
-  Loader: LoadingViewStandIn,
+  Loader: LoadingView,
 };
 
 const modelClasses = {
@@ -88,8 +93,12 @@ const modelClasses = {
   Timer,
   /** The phone's analytics back-end. */
   GABridge,
+  /** The UI's transform node and its element-backed form. */
+  Entity,
+  DOM: DOMModel,
   /** UI component classes. */
-  ui: {},
+  ui: uiModels,
+  Dictionary: dictionary,
 };
 
 /** The built-in tables, by quality tier where they differ by tier. */
@@ -172,7 +181,7 @@ export class App {
   cTextures!: TexturesController;
   cRUBE!: RUBE;
   cGame!: Game;
-  cUI!: UIController;
+  cUI!: UI;
   cLoader!: LoaderController & { viewMode: LoaderViewMode; setViewMode(mode: LoaderViewMode): void };
   /** Made by the Game the first time a location is entered with the tutorial on. */
   cTutorial?: GameTutorial;
@@ -322,7 +331,7 @@ export class App {
     const { scene, physics, timers, cycles } = this.currOptions;
 
     this.cAnalytic = new C.Analytic({ core: this });
-    this.cI18n = new C.I18n({ core: this, dictionary: dictionaryStandIn });
+    this.cI18n = new C.I18n({ core: this, dictionary: this.models.Dictionary });
     this.cScreen = new C.Screen({
       relativeWidth: scene.width,
       relativeHeight: scene.height,

@@ -11,13 +11,14 @@ import type { PhysicsOptions } from "../data/options";
 import type { SubSpriteEntry } from "../data/sprites";
 import type { FrameRect, TextureEntry } from "../data/textures";
 import type { Clock } from "../framework/clock";
-import type { DictionaryTable } from "../framework/i18n";
+import type { DictionaryTable, TextSlot } from "../framework/i18n";
 import type { LoaderViewClass } from "../framework/loader-view";
 import type { Screen } from "../presentation/screen";
+import type { UI } from "../presentation/ui/ui";
 import type { KavnoScript } from "../services/social/web-road";
 import type { UserData } from "../services/userdata/user-data";
 import type { App } from "./app";
-import type { Game, GameAnalytics, GameAudio, GameUI, GameUserData } from "./level/game";
+import type { Game, GameAnalytics, GameAudio, GameUserData } from "./level/game";
 import type { Cycles } from "./loop/cycles";
 import type { Timers, TimersOptions } from "./loop/timers";
 import type { Updatable, Update, UpdateOptions } from "./loop/update";
@@ -33,6 +34,10 @@ export interface ElementView extends HTMLElement {
   attach(parent: object | null | undefined): unknown;
   detach(): void;
   setAlpha(alpha: number): unknown;
+  /** A text is the display itself; true shows as a block, false hides. */
+  setDisplaying(display?: boolean | string): unknown;
+  /** A text is the visibility itself; true inherits the parent's, false hides. */
+  setVisibility(visible: boolean | string): unknown;
   /** Sets the transition style; `onEnd` runs at its end, or after `fallback.ms` if no end comes. */
   setTransition(
     css?: string,
@@ -64,11 +69,16 @@ export interface AnalyticController extends GameAnalytics {
   /** Each back-end class is made with its entry's options and the application object. */
   addAnalytic(name: string, backend: abstract new (...args: never[]) => object): unknown;
   add(providers: AnalyticsProviders["web"] | AnalyticsProviders["mobile"]): unknown;
+  /** A page view; paths begin with the settings' `name` ("pimbo/loading/step3"). */
   trackPage(path: string, title?: string): unknown;
 }
 
+/** The localisation as the UI uses it: captions are bound to keys and follow every locale change. */
 export interface I18nController {
-  setLocale(locale: string | undefined): unknown;
+  readonly locale: string;
+  setLocale(locale?: string): unknown;
+  getWord(key: string, locale?: string): string;
+  inspectOnce<O extends object>(key: string, slot: TextSlot<O>): O;
 }
 
 export interface ScreenOptions {
@@ -132,20 +142,6 @@ export interface TexturesController {
 
 export type { GameStatus } from "./level/game";
 
-/** A popup as start-up sees it: the hook called when it is hidden. */
-export interface PopupElement {
-  onHideIt?: (() => void) | null;
-}
-
-export interface UIController extends GameUI {
-  /** The UI's own queue ("uiCycles"), given at creation and registered with the frame loop first. */
-  cCycles: Cycles;
-  popups: Record<string, PopupElement | null | undefined>;
-  showPopup(name: string): void;
-  showScreen(name: string): void;
-  load(): void;
-}
-
 /** "hidden" behind the start logo, "freeze" while the start popup is up, "default" with progress shown. */
 export type LoaderViewMode = "hidden" | "freeze" | "default";
 
@@ -199,7 +195,10 @@ export interface ControllerClasses {
   Game: new (
     options: CoreOnly & { cTimers: Timers; clock?: Pick<Clock, "now"> },
   ) => Game;
-  UI: new (options: CoreOnly & { cCycles: Cycles }) => UIController;
+  /** Its own cycles ("uiCycles") are given at creation and registered with the frame loop first. */
+  UI: new (
+    options: CoreOnly & { cCycles: Cycles },
+  ) => UI;
   Loader: new (options: LoaderOptions) => LoaderController;
 }
 

@@ -67,6 +67,15 @@ describe("the first level in the game's page", () => {
         expect(view.width, `${name}'s picture ${view.url} decodes`).toBeGreaterThan(0);
       }
     }
+    // Entered as a level button enters: the screens' backdrop no longer covers the scene.
+    const cover = await page.evaluate(() => {
+      const style = (selector: string) => {
+        const element = document.querySelector(selector);
+        return element ? getComputedStyle(element) : null;
+      };
+      return { backdrop: style(".screensBack")?.visibility, scene: style(".sceneContainer")?.opacity };
+    });
+    expect(cover).toEqual({ backdrop: "hidden", scene: "1" });
     await page.screenshot({ path: outputPath("level-page-lq.png") });
     // A clean start and the first level: nothing missing, nothing failing, every picture fetched once.
     expect(watch.problems).toEqual([]);

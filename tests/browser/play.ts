@@ -90,7 +90,7 @@ export async function playLevelOne(
   await page.evaluate(() => {
     const app = window.__pimboTest?.app;
     app?.cUserData.changeSetting("tutorial", false);
-    app?.cCanvas.setVisibility(true);
+    app?.cUI.showGameView();
     app?.cGame.setLocation(0);
     app?.cGame.newLevel(0);
   });
