@@ -3,7 +3,7 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { assets } from "../data/assets";
 import { sprites, subSprites } from "../data/sprites";
 import { textures } from "../data/textures";
-import { ManualClock } from "../framework/clock";
+import { MANUAL_FRAME_MS, ManualClock } from "../framework/clock";
 import { I18n, type I18nOptions } from "../framework/i18n";
 import { observer } from "../framework/observer";
 import { eventUtils } from "../framework/utils/event";
@@ -262,7 +262,7 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
   /** Runs 60 Hz frames until `ms` of clock time have passed. */
   const run = (ms: number) => {
     const end = clock.now() + ms;
-    while (clock.now() + 1000 / 60 <= end + 1e-9) clock.frame();
+    while (clock.now() + MANUAL_FRAME_MS <= end + 1e-3) clock.frame();
   };
   const runUntil = (time: number) => run(time - clock.now());
   return { app, log, clock, host, emit, loader, popup, run, runUntil, closePopup: () => popup.onHideIt?.() };
