@@ -129,6 +129,10 @@ export interface RendererOptions {
 export interface AudioController extends GameAudio {
   /** Where the players find their sounds: the audio list on a device, the loaded items in a page. */
   storage: unknown;
+  /** Each group's volume, 0 to 1, as last set; "master" is there from the start. */
+  readonly volumes: Readonly<Record<string, number | undefined>>;
+  /** Each group's mute, as last set; "master" is there from the start. */
+  readonly mutes: Readonly<Record<string, boolean | undefined>>;
 }
 
 export interface TexturesController {

@@ -15,6 +15,9 @@ interface CoreOnly {
 /** Has no sounds: groups are never made and every look-up finds nothing. */
 export class AudioStandIn implements AudioController {
   storage: unknown = null;
+  /** No group is ever made, so no group has a volume or a mute. */
+  readonly volumes = { master: 1 };
+  readonly mutes = { master: false };
   constructor(readonly options: CoreOnly) {}
   getItem(): false {
     return false;
