@@ -208,6 +208,8 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
     Canvas: switchable("Canvas"),
     Audio: class {
       storage: unknown = null;
+      volumes = { master: 1 };
+      mutes = { master: false };
       constructor() {
         log.push("new Audio");
       }

@@ -10,6 +10,8 @@ import { I18n } from "../framework/i18n";
 import { Loader } from "../framework/loader";
 import { Observer, type ObserverMembers, observer } from "../framework/observer";
 import { eventUtils } from "../framework/utils/event";
+import { Audio } from "../presentation/audio/audio";
+import { AudioModel } from "../presentation/audio/audio-model";
 import { CanvasD } from "../presentation/render/dom-renderer";
 import { DOM } from "../presentation/render/dom-view";
 import { Screen } from "../presentation/screen";
@@ -44,7 +46,6 @@ import { NO_CONNECTION, type PhoneBridge } from "./platform/phone-bridge";
 import { type AppSettings, defaultSettings, type StartConfig } from "./settings";
 import {
   AnalyticStandIn,
-  AudioStandIn,
   dictionaryStandIn,
   GABridgeStandIn,
   LoadingViewStandIn,
@@ -70,7 +71,7 @@ const controllerClasses: ControllerClasses = {
   CanvasD,
   Canvas: RendererStandIn,
   Update,
-  Audio: AudioStandIn,
+  Audio,
   Drag,
   Textures,
   RUBE,
@@ -89,6 +90,8 @@ const modelClasses = {
   /** Game object classes, by the name a level body gives in `model`. */
   ...unitModels,
   Timer,
+  /** The browser's sound player. */
+  Audio: AudioModel,
   /** The phone's analytics back-end. */
   GABridge: GABridgeStandIn,
   /** UI component classes. */
@@ -345,7 +348,14 @@ export class App {
       className: scene.container.className,
     });
     this.cUpdate = new C.Update({ clock: this.clock, resizeSource: this.window });
-    this.cAudio = new C.Audio({ core: this });
+    this.cAudio = new C.Audio({
+      core: this,
+      clock: this.clock,
+      deviceType: this.host.deviceType,
+      media: this.bridge?.media,
+      context: this.host._audioContext,
+      gestures: this.document,
+    });
     this.cDrag = C.Drag({ core: this, screen: this.cScreen });
     this.cTextures = new C.Textures({ core: this });
     this.cRUBE = new C.RUBE({ core: this });

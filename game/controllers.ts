@@ -13,6 +13,7 @@ import type { FrameRect, TextureEntry } from "../data/textures";
 import type { Clock } from "../framework/clock";
 import type { DictionaryTable } from "../framework/i18n";
 import type { LoaderViewClass } from "../framework/loader-view";
+import type { AudioOptions } from "../presentation/audio/audio";
 import type { Screen } from "../presentation/screen";
 import type { App } from "./app";
 import type { Game, GameAnalytics, GameAudio, GameUI, GameUserData } from "./level/game";
@@ -98,6 +99,10 @@ export interface RendererOptions {
 export interface AudioController extends GameAudio {
   /** Where the players find their sounds: the audio list on a device, the loaded items in a page. */
   storage: unknown;
+  /** Each group's volume (0 to 1), "master" included: what the options save. */
+  readonly volumes: Readonly<Record<string, number>>;
+  /** Each group's mute, "master" included. */
+  readonly mutes: Readonly<Record<string, boolean>>;
 }
 
 export interface TexturesController {
@@ -169,7 +174,7 @@ export interface ControllerClasses {
     options: RendererOptions,
   ) => SceneRendererController;
   Update: new (options?: UpdateOptions) => Update;
-  Audio: new (options: CoreOnly) => AudioController;
+  Audio: new (options: AudioOptions & CoreOnly) => AudioController;
   /** The input set-up: a call, not a class. */
   Drag: (options: CoreOnly & { screen: Screen }) => unknown;
   Textures: new (options: CoreOnly) => TexturesController;
