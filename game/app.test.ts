@@ -210,6 +210,8 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
       storage: unknown = null;
       volumes = { master: 1 };
       mutes = { master: false };
+      groups = {};
+      pausedCache = {};
       constructor() {
         log.push("new Audio");
       }

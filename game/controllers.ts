@@ -14,6 +14,7 @@ import type { Clock } from "../framework/clock";
 import type { DictionaryTable } from "../framework/i18n";
 import type { LoaderViewClass } from "../framework/loader-view";
 import type { AudioOptions } from "../presentation/audio/audio";
+import type { AudioPlayer, Voice } from "../presentation/audio/player";
 import type { Screen } from "../presentation/screen";
 import type { App } from "./app";
 import type { Game, GameAnalytics, GameAudio, GameUI, GameUserData } from "./level/game";
@@ -103,6 +104,10 @@ export interface AudioController extends GameAudio {
   readonly volumes: Readonly<Record<string, number>>;
   /** Each group's mute, "master" included. */
   readonly mutes: Readonly<Record<string, boolean>>;
+  /** Each group's players by sound name. */
+  readonly groups: Readonly<Record<string, Readonly<Record<string, AudioPlayer>>>>;
+  /** The voices each group's paused cache holds. */
+  readonly pausedCache: Readonly<Record<string, readonly Voice[]>>;
 }
 
 export interface TexturesController {

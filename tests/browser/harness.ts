@@ -35,8 +35,12 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-/** Serves the project with Vite on a free loopback port and starts a headless Chromium. */
-export async function openBrowser(): Promise<BrowserSession> {
+/**
+ * Serves the project with Vite on a free loopback port and starts a headless Chromium. With
+ * `gestureForSound`, the browser is told to keep sound off until a real press, as browsers and
+ * phones do (the driver's default lets pages play at once).
+ */
+export async function openBrowser(options: { gestureForSound?: boolean } = {}): Promise<BrowserSession> {
   const server = await createServer({
     configFile: join(process.cwd(), "vite.config.ts"),
     server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
@@ -56,7 +60,9 @@ export async function openBrowser(): Promise<BrowserSession> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...(options.gestureForSound ? ["--autoplay-policy=user-gesture-required"] : []),
     ],
+    ignoreDefaultArgs: options.gestureForSound ? ["--autoplay-policy=no-user-gesture-required"] : undefined,
   });
   return {
     browser,
@@ -74,4 +80,36 @@ export async function openBrowser(): Promise<BrowserSession> {
 export function outputPath(name: string): string {
   mkdirSync(OUTPUT_DIR, { recursive: true });
   return join(OUTPUT_DIR, name);
+}
+
+const FRAME_MS = 1000 / 60;
+
+/** Steps the page's manual clock by whole frames; the browser's own clock plays no part. */
+export async function stepFrames(page: Page, count: number): Promise<void> {
+  await page.evaluate(
+    ({ count, ms }) => {
+      const clock = window.__pimboTest?.clock;
+      if (!clock) throw new Error("the page has no manual clock");
+      for (let i = 0; i < count; i++) clock.frame(ms);
+    },
+    { count, ms: FRAME_MS },
+  );
+}
+
+/**
+ * Steps frames until the page reports the condition, letting what the page waits for outside its
+ * clock (files loading, decoding) arrive between rounds.
+ */
+export async function stepUntil(
+  page: Page,
+  condition: () => boolean,
+  label: string,
+  perRound = 15,
+): Promise<void> {
+  for (let round = 0; round < 400; round++) {
+    if (await page.evaluate(condition)) return;
+    await stepFrames(page, perRound);
+    if (perRound > 1) await page.waitForTimeout(20);
+  }
+  throw new Error(`the page never reached: ${label}`);
 }

@@ -1,30 +1,5 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
-
-const FRAME_MS = 1000 / 60;
-
-/** Steps the page's manual clock; the real clock of the browser plays no part. */
-async function stepFrames(page: Page, count: number): Promise<void> {
-  await page.evaluate(
-    ({ count, ms }) => {
-      const clock = window.__pimboTest?.clock;
-      if (!clock) throw new Error("the page has no manual clock");
-      for (let i = 0; i < count; i++) clock.frame(ms);
-    },
-    { count, ms: FRAME_MS },
-  );
-}
-
-/** Steps frames until the page reports the condition, letting real image loads arrive between. */
-async function stepUntil(page: Page, condition: () => boolean, label: string): Promise<void> {
-  for (let round = 0; round < 200; round++) {
-    if (await page.evaluate(condition)) return;
-    await stepFrames(page, 15);
-    await page.waitForTimeout(20);
-  }
-  throw new Error(`the page never reached: ${label}`);
-}
+import { type BrowserSession, openBrowser, outputPath, stepFrames, stepUntil } from "./harness";
 
 describe("the first level in the game's page", () => {
   let session: BrowserSession;

@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { type BrowserSession, openBrowser, outputPath, stepUntil } from "./harness";
 
 const FRAME_MS = 1000 / 60;
 const SOLUTION = JSON.parse(readFileSync("data/locations/levels/0/0.solution.json", "utf8")) as {
@@ -41,19 +41,6 @@ async function stepToTick(page: Page, until: number): Promise<number> {
 }
 
 /** Steps frames until the page reports the condition, letting real image loads arrive between. */
-async function stepUntil(page: Page, condition: () => boolean, label: string, perRound = 15): Promise<void> {
-  for (let round = 0; round < 400; round++) {
-    if (await page.evaluate(condition)) return;
-    await page.evaluate(
-      ({ n, ms }) => {
-        for (let i = 0; i < n; i++) window.__pimboTest?.clock?.frame(ms);
-      },
-      { n: perRound, ms: FRAME_MS },
-    );
-    if (perRound > 1) await page.waitForTimeout(20);
-  }
-  throw new Error(`the page never reached: ${label}`);
-}
 
 describe("the first level played in the game's page", () => {
   let session: BrowserSession;

@@ -1,7 +1,7 @@
 /**
  * What a sound of the game is: its asset name, its length, whether it loops, how loud its loudest
  * moment is, and how to play it at a sample rate. Effects share one level, so none jumps out;
- * loops sit below them and the music lower still.
+ * loops and the music sit below them.
  */
 import { crossfadeBed, mixInto, sampleCount, wrapTail } from "./synth";
 
@@ -15,11 +15,15 @@ export interface SoundDesign {
   render(sr: number): Float32Array;
 }
 
-export const EFFECT_LEVEL = -16;
+export const EFFECT_LEVEL = -10;
 /** Sounds that play often or keep on (wall bumps, ticks, hums) sit a little lower. */
-export const QUIET_EFFECT_LEVEL = -20;
-export const LOOP_LEVEL = -22;
-export const MUSIC_LEVEL = -23;
+export const QUIET_EFFECT_LEVEL = -13;
+export const LOOP_LEVEL = -15;
+/**
+ * The music is mastered a little under the effects; the game plays it at a fifth of full volume
+ * by default (effects at half), which puts it well below them.
+ */
+export const MUSIC_LEVEL = -13;
 
 /** A mixing surface `seconds` long: the parts of a sound go in at their times. */
 export class Mix {

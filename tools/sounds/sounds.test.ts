@@ -7,7 +7,7 @@ import { describe, expect, it } from "vitest";
 import { assets } from "../../data/assets";
 import { TIERS } from "../art/tiers";
 import { DESIGNS, designOf } from "./catalogue";
-import { QUIET_EFFECT_LEVEL } from "./design";
+import { EFFECT_LEVEL } from "./design";
 import { DECODER_DELAY, readFrames, readGapless } from "./mp3";
 import { checkOggVorbis } from "./ogg";
 import { audioFolder, encodeSound, renderSound } from "./render";
@@ -111,7 +111,7 @@ describe("sound designs", () => {
     }
     const effects = DESIGNS.filter((d) => !d.loop).map((d) => d.level);
     expect(Math.max(...effects) - Math.min(...effects)).toBeLessThanOrEqual(4);
-    expect(designOf("music")?.level).toBeLessThan(QUIET_EFFECT_LEVEL);
+    expect(designOf("music")?.level).toBeLessThan(EFFECT_LEVEL);
   });
 
   it("start and end effects at rest, so neither end clicks", () => {

@@ -51,8 +51,11 @@ export function noise(n: number, rng: Rng): Float32Array {
   return out;
 }
 
-/** One partial of a tone: frequency ratio, level, and its own decay time (seconds; none holds). */
-export type Partial = readonly [ratio: number, level: number, decay?: number];
+/**
+ * One partial of a tone: frequency ratio, level, its own decay time (seconds; none holds) and its
+ * starting phase (radians; 0 starts at a rising zero crossing).
+ */
+export type Partial = readonly [ratio: number, level: number, decay?: number, phase?: number];
 
 /**
  * A sum of sine partials over a (possibly gliding) base frequency. Partials above the Nyquist
@@ -66,7 +69,7 @@ export function tone(
 ): Float32Array {
   if (typeof freq === "number") return steadyTone(sr, n, freq, partials);
   const out = new Float32Array(n);
-  const phases = new Float64Array(partials.length);
+  const phases = Float64Array.from(partials, ([, , , phase]) => phase ?? 0);
   const fades = partials.map(([, , decay]) => (decay ? Math.exp(-1 / (decay * sr)) : 1));
   const levels = partials.map(([, level]) => level);
   for (let i = 0; i < n; i++) {
@@ -86,15 +89,15 @@ export function tone(
 /** The same at a fixed frequency, each partial turned by a rotation instead of a sine per sample. */
 function steadyTone(sr: number, n: number, freq: number, partials: readonly Partial[]): Float32Array {
   const out = new Float32Array(n);
-  for (const [ratio, level, decay] of partials) {
+  for (const [ratio, level, decay, phase = 0] of partials) {
     const f = freq * ratio;
     if (f >= sr / 2) continue;
     const w = (TAU * f) / sr;
     const fade = decay ? Math.exp(-1 / (decay * sr)) : 1;
-    // sin(w·(i+1)) from its two predecessors; the fade is applied as a running gain.
+    // sin(w·(i+1) + phase) from its two predecessors; the fade is applied as a running gain.
     const c = 2 * Math.cos(w);
-    let previous = 0;
-    let current = Math.sin(w);
+    let previous = Math.sin(phase);
+    let current = Math.sin(w + phase);
     let gain = level;
     for (let i = 0; i < n; i++) {
       out[i] += gain * current;
@@ -350,13 +353,21 @@ export function peak(signal: Float32Array): number {
 /** The highest a sample may reach: headroom for what lossy coding adds to peaks. */
 export const PEAK_LIMIT = 0.8;
 
-/** Scales the sound so that its loudest stretch sits at `level` dB, never above the peak limit. */
+/**
+ * Brings the sound's loudest stretch to `level` dB. Where that would push its peaks past the limit
+ * (sharp clicks and strikes), a soft limiter rounds the peaks off instead, so short and long
+ * sounds come out about equally loud without any sample clipping.
+ */
 export function setLevel(sr: number, signal: Float32Array, level: number): Float32Array {
-  const gain = Math.min(
-    10 ** ((level - loudness(sr, signal)) / 20),
-    PEAK_LIMIT / Math.max(peak(signal), 1e-9),
-  );
-  for (let i = 0; i < signal.length; i++) signal[i] *= gain;
+  const source = Float32Array.from(signal);
+  let gain = 10 ** ((level - loudness(sr, source)) / 20);
+  for (let pass = 0; pass < 4; pass++) {
+    for (let i = 0; i < signal.length; i++)
+      signal[i] = PEAK_LIMIT * Math.tanh((source[i] * gain) / PEAK_LIMIT);
+    const short = level - loudness(sr, signal);
+    if (short < 0.1) break;
+    gain *= 10 ** (short / 20);
+  }
   return signal;
 }
 

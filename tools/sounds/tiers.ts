@@ -10,7 +10,7 @@ export interface SoundTier {
 }
 
 export const SOUND_TIERS: Record<Tier, SoundTier> = {
-  lq: { sampleRate: 22050, mp3Bitrate: 48, oggQuality: 1 },
+  lq: { sampleRate: 22050, mp3Bitrate: 48, oggQuality: 3 },
   mq: { sampleRate: 32000, mp3Bitrate: 64, oggQuality: 3 },
   hq: { sampleRate: 44100, mp3Bitrate: 96, oggQuality: 5 },
 };

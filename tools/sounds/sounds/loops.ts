@@ -26,7 +26,7 @@ export const air: SoundDesign = loop(
   LOOP_LEVEL,
 );
 
-/** A magnet holding the hero: a warm hum with a slow tremolo and a faint beating shimmer. */
+/** A magnet holding the hero: a buzzing hum with a slow tremolo and a faint beating shimmer. */
 export const magnet: SoundDesign = loop(
   "snd_magnet",
   1.0,
@@ -34,17 +34,24 @@ export const magnet: SoundDesign = loop(
     const { sr } = mix;
     const n = mix.samples.length;
     // Whole hertz over a loop of one second: every part ends exactly where it began.
+    // Odd harmonics give it the buzz of a coil, and make it heard on a phone's small speaker.
+    // All parts start at zero, half of them falling, so the wave starts from rest and crosses its
+    // join far gentler than it moves elsewhere.
+    const flip = Math.PI;
     const hum = tone(sr, n, 220, [
       [1, 1],
-      [2, 0.4],
-      [3, 0.25],
-      [4, 0.1],
-      [6, 0.04],
+      [2, 0.4, 0, flip],
+      [3, 0.3],
+      [4, 0.1, 0, flip],
+      [5, 0.16],
+      [7, 0.1, 0, flip],
+      [9, 0.06],
+      [11, 0.035, 0, flip],
     ]);
     const tremolo = new Float32Array(n).map((_, i) => 0.82 + 0.18 * Math.cos((2 * Math.PI * 4 * i) / sr));
     mix.add(0, shape(hum, tremolo));
-    mix.add(0, tone(sr, n, 1320, [[1, 0.06]]));
-    mix.add(0, tone(sr, n, 1323, [[1, 0.06]]));
+    mix.add(0, tone(sr, n, 1320, [[1, 0.06, 0, flip]]));
+    mix.add(0, tone(sr, n, 1323, [[1, 0.06, 0, flip]]));
   },
   LOOP_LEVEL,
   0,
