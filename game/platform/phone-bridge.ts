@@ -9,6 +9,8 @@
  * script runs, so the game takes the phone road in a browser too.
  */
 
+import type { AnalyticsPlugin } from "../../services/analytics/ga-bridge";
+import type { SocialPlugin } from "../../services/social/phone-road";
 import { createBrowserMedia, type MediaHost } from "./browser-media";
 import type { MediaPlayer } from "./media-player";
 
@@ -27,6 +29,14 @@ export interface PhoneBridge {
   connectionType(): string;
   /** The phone's media player; a host without one plays no sound. */
   media?: MediaPlayer;
+  /** The host's plugins, read at each use; our browser stand-in has none. */
+  plugins?: PhonePlugins;
+}
+
+/** The plugins a phone's host gives the game: social login and sharing, and analytics. */
+export interface PhonePlugins {
+  social?: SocialPlugin;
+  analytics?: AnalyticsPlugin;
 }
 
 interface Listeners {

@@ -27,6 +27,27 @@ export function findChromium(): string {
   );
 }
 
+/**
+ * A headless Debian Chromium, quiet on the network; `args` adds switches (a phone web view's, say),
+ * `ignoreDefaultArgs` drops some the driver adds by default.
+ */
+export function launchChromium(args: string[] = [], ignoreDefaultArgs?: string[]): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      ...args,
+    ],
+    ignoreDefaultArgs,
+  });
+}
+
 export interface BrowserSession {
   browser: Browser;
   server: ViteDevServer;
@@ -50,20 +71,9 @@ export async function openBrowser(options: { gestureForSound?: boolean } = {}): 
   const address = server.httpServer?.address();
   if (!address || typeof address === "string") throw new Error("Vite did not report a port");
   const baseUrl = `http://127.0.0.1:${address.port}`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-      ...(options.gestureForSound ? ["--autoplay-policy=user-gesture-required"] : []),
-    ],
-    ignoreDefaultArgs: options.gestureForSound ? ["--autoplay-policy=no-user-gesture-required"] : undefined,
-  });
+  const browser = options.gestureForSound
+    ? await launchChromium(["--autoplay-policy=user-gesture-required"], ["--autoplay-policy=no-user-gesture-required"])
+    : await launchChromium();
   return {
     browser,
     server,
@@ -82,34 +92,31 @@ export function outputPath(name: string): string {
   return join(OUTPUT_DIR, name);
 }
 
-const FRAME_MS = 1000 / 60;
-
-/** Steps the page's manual clock by whole frames; the browser's own clock plays no part. */
-export async function stepFrames(page: Page, count: number): Promise<void> {
-  await page.evaluate(
-    ({ count, ms }) => {
-      const clock = window.__pimboTest?.clock;
-      if (!clock) throw new Error("the page has no manual clock");
-      for (let i = 0; i < count; i++) clock.frame(ms);
-    },
-    { count, ms: FRAME_MS },
-  );
+/** What a player would call broken on a page: failed or missing requests, errors, pictures fetched twice. */
+export interface PageWatch {
+  /** Failed requests, answers of 400 and above, page errors and console errors, as they came. */
+  problems: string[];
+  /** Every picture address the page asked for more than once. */
+  fetchedTwice(): string[];
 }
 
-/**
- * Steps frames until the page reports the condition, letting what the page waits for outside its
- * clock (files loading, decoding) arrive between rounds.
- */
-export async function stepUntil(
-  page: Page,
-  condition: () => boolean,
-  label: string,
-  perRound = 15,
-): Promise<void> {
-  for (let round = 0; round < 400; round++) {
-    if (await page.evaluate(condition)) return;
-    await stepFrames(page, perRound);
-    if (perRound > 1) await page.waitForTimeout(20);
-  }
-  throw new Error(`the page never reached: ${label}`);
+export function watchPage(page: Page): PageWatch {
+  const problems: string[] = [];
+  const pictures = new Map<string, number>();
+  page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error") problems.push(`console error: ${message.text()}`);
+  });
+  page.on("requestfailed", (request) => problems.push(`request failed: ${request.url()}`));
+  page.on("response", (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()}: ${response.url()}`);
+  });
+  page.on("request", (request) => {
+    if (request.resourceType() !== "image") return;
+    pictures.set(request.url(), (pictures.get(request.url()) ?? 0) + 1);
+  });
+  return {
+    problems,
+    fetchedTwice: () => [...pictures].filter(([, count]) => count > 1).map(([url]) => url),
+  };
 }

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath, stepFrames, stepUntil } from "./harness";
+import { type BrowserSession, openBrowser, outputPath, watchPage } from "./harness";
+import { stepFrames, stepUntil } from "./play";
 
 describe("the first level in the game's page", () => {
   let session: BrowserSession;
@@ -12,13 +13,7 @@ describe("the first level in the game's page", () => {
 
   it("is built by the Game controller on page elements whose pictures all loaded", async () => {
     const page = await session.newPage();
-    const failed: string[] = [];
-    page.on("pageerror", (error) => failed.push(`page error: ${error.message}`));
-    page.on("requestfailed", (request) => failed.push(`request failed: ${request.url()}`));
-    page.on("response", (response) => {
-      if (response.status() >= 400 && !response.url().endsWith("/favicon.ico"))
-        failed.push(`${response.status()}: ${response.url()}`);
-    });
+    const watch = watchPage(page);
     await page.addInitScript(() => {
       window.__pimboTest = { manualClock: true };
     });
@@ -72,7 +67,18 @@ describe("the first level in the game's page", () => {
         expect(view.width, `${name}'s picture ${view.url} decodes`).toBeGreaterThan(0);
       }
     }
+    // Entered as a level button enters: the screens' backdrop no longer covers the scene.
+    const cover = await page.evaluate(() => {
+      const style = (selector: string) => {
+        const element = document.querySelector(selector);
+        return element ? getComputedStyle(element) : null;
+      };
+      return { backdrop: style(".screensBack")?.visibility, scene: style(".sceneContainer")?.opacity };
+    });
+    expect(cover).toEqual({ backdrop: "hidden", scene: "1" });
     await page.screenshot({ path: outputPath("level-page-lq.png") });
-    expect(failed).toEqual([]);
+    // A clean start and the first level: nothing missing, nothing failing, every picture fetched once.
+    expect(watch.problems).toEqual([]);
+    expect(watch.fetchedTwice()).toEqual([]);
   });
 });

@@ -12,7 +12,8 @@ import { sampleCount } from "../../tools/sounds/synth";
 import { SOUND_TIERS } from "../../tools/sounds/tiers";
 import { wavFile } from "../../tools/sounds/wav";
 import { installAudioTap, rms } from "./audio-tap";
-import { type BrowserSession, openBrowser, outputPath, stepUntil } from "./harness";
+import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { stepUntil } from "./play";
 
 /** Quieter than this over a recording is silence. */
 const SILENT = 1e-4;
