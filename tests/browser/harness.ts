@@ -72,7 +72,10 @@ export async function openBrowser(options: { gestureForSound?: boolean } = {}): 
   if (!address || typeof address === "string") throw new Error("Vite did not report a port");
   const baseUrl = `http://127.0.0.1:${address.port}`;
   const browser = options.gestureForSound
-    ? await launchChromium(["--autoplay-policy=user-gesture-required"], ["--autoplay-policy=no-user-gesture-required"])
+    ? await launchChromium(
+        ["--autoplay-policy=user-gesture-required"],
+        ["--autoplay-policy=no-user-gesture-required"],
+      )
     : await launchChromium();
   return {
     browser,

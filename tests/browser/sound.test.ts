@@ -18,11 +18,17 @@ import { stepUntil } from "./play";
 /** Quieter than this over a recording is silence. */
 const SILENT = 1e-4;
 
-async function openGame(session: BrowserSession, path: string) {
+async function openGame(session: BrowserSession, path: string, withoutContext = false) {
   const page = await session.newPage();
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await page.addInitScript(installAudioTap);
+  if (withoutContext) {
+    await page.addInitScript(() => {
+      Reflect.deleteProperty(window, "AudioContext");
+      Reflect.deleteProperty(window, "webkitAudioContext");
+    });
+  }
   await page.addInitScript(() => {
     window.__pimboTest = { ...window.__pimboTest, manualClock: true };
   });
@@ -74,7 +80,7 @@ describe("sound in Chromium", () => {
   });
 
   it("plays in a page without a device type: silent until a real click, then at each group's volume", async () => {
-    const { page, errors } = await openGame(session, "/tests/browser/pages/web-road.html");
+    const { page, errors } = await openGame(session, "/web.html");
     await stepUntil(
       page,
       () => {
@@ -126,7 +132,7 @@ describe("sound in Chromium", () => {
   });
 
   it("plays on audio elements where there is no audio context, once the page is touched", async () => {
-    const { page, errors } = await openGame(session, "/tests/browser/pages/web-road.html?elements");
+    const { page, errors } = await openGame(session, "/web.html", true);
     await stepUntil(
       page,
       () => {
