@@ -1,11 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { FakeContext, requestLog, settle } from "../../tests/support/fake-audio";
+import { freshRequests } from "../../framework/test-support/fake-request";
+import { FakeContext, settle } from "../../tests/support/fake-audio";
 import { type AudioElementLike, AudioModel, ElementVoice } from "./audio-model";
 import { Audio5Node } from "./audio5-node";
 
 function sampleVoice(options: { loop?: boolean } = {}) {
   const ctx = new FakeContext();
-  const { requests, createRequest } = requestLog();
+  const { made: requests, make: createRequest } = freshRequests();
   let loads = 0;
   const voice = new Audio5Node({
     sourceUrl: "/a.mp3",
@@ -17,7 +18,7 @@ function sampleVoice(options: { loop?: boolean } = {}) {
     },
   });
   const arrive = async (duration = 2) => {
-    requests[0].answer(200);
+    requests[0].finish(200, "", new ArrayBuffer(8));
     await settle();
     ctx.decodeAll(duration);
     await settle();
@@ -40,7 +41,7 @@ describe("sample voice", () => {
     for (const failure of [404, 0, "decode"] as const) {
       const { voice, ctx, requests } = sampleVoice();
       voice.play();
-      requests[0].answer(failure === "decode" ? 200 : failure);
+      requests[0].finish(failure === "decode" ? 200 : failure, "", new ArrayBuffer(8));
       await settle();
       ctx.decodeAll(failure === "decode" ? "fail" : 2);
       await settle();
@@ -115,7 +116,7 @@ describe("sample voice", () => {
 describe("browser sound player on samples", () => {
   it("fetches and decodes once; its clones share the samples", async () => {
     const ctx = new FakeContext();
-    const { requests, createRequest } = requestLog();
+    const { made: requests, make: createRequest } = freshRequests();
     const player = new AudioModel({
       source: "/s.mp3",
       buffer: 3,
@@ -123,7 +124,7 @@ describe("browser sound player on samples", () => {
     });
     player.play();
     expect(player.pool).toHaveLength(1);
-    requests[0].answer(200);
+    requests[0].finish(200, "", new ArrayBuffer(8));
     await settle();
     ctx.decodeAll(1);
     await settle();

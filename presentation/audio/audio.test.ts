@@ -1,9 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { assets } from "../../data/assets";
 import { ManualClock } from "../../framework/clock";
+import { freshRequests } from "../../framework/test-support/fake-request";
 import { SOUND_GROUPS } from "../../game/level/game";
 import { ANDROID_ROOT } from "../../game/platform/media-player";
-import { FakeContext, FakeMedia, requestLog, settle } from "../../tests/support/fake-audio";
+import { FakeContext, FakeMedia, settle } from "../../tests/support/fake-audio";
 import { AndAudio } from "./and-audio";
 import { Audio, BATCH_MS } from "./audio";
 import { AudioModel } from "./audio-model";
@@ -21,14 +22,14 @@ function phone(deviceType = "android") {
 function web() {
   const clock = new ManualClock();
   const context = new FakeContext();
-  const { requests, createRequest } = requestLog();
+  const { made: requests, make: createRequest } = freshRequests();
   const audio = new Audio({ core: {}, clock, context, createRequest });
   audio.storage = Object.fromEntries(
     assets.audio.lq.map((entry) => [entry.name, { src: `http://game.test/${entry.src}.mp3` }]),
   );
   /** Every fetch answers and decodes: the players make their full pools. */
   const load = async (duration = 2) => {
-    for (const request of requests) if (request.readyState !== 4) request.answer(200);
+    for (const request of requests) if (request.readyState !== 4) request.finish(200, "", new ArrayBuffer(8));
     await settle();
     context.decodeAll(duration);
     await settle();

@@ -1,8 +1,7 @@
 /**
- * Doubles of the sound platform for unit tests: the phone's media player, a Web Audio context whose
- * time and decoding the test drives, and a request object the test answers by hand.
+ * Doubles of the sound platform for unit tests: the phone's media player and a Web Audio context
+ * whose time and decoding the test drives.
  */
-import type { RequestLike } from "../../framework/ajax";
 import type { MediaCallbacks, MediaPlayer, MediaStatus, MediaVoice } from "../../game/platform/media-player";
 import type {
   AudioNodeLike,
@@ -129,41 +128,6 @@ export class FakeContext implements SampleContext {
       else decode.resolve({ duration });
     }
   }
-}
-
-export class FakeRequest implements RequestLike {
-  readyState = 0;
-  status = 0;
-  responseText = "";
-  response: unknown = null;
-  responseType = "";
-  onreadystatechange: ((event: Event) => void) | null = null;
-  url = "";
-  open(_method: string, url: string): void {
-    this.url = url;
-  }
-  setRequestHeader(): void {}
-  send(): void {}
-  /** The response arrives: done state with this status and body. */
-  answer(status: number, body: unknown = new ArrayBuffer(8)): void {
-    this.readyState = 4;
-    this.status = status;
-    this.response = body;
-    this.onreadystatechange?.(new Event("readystatechange"));
-  }
-}
-
-/** A request factory that keeps every request it made. */
-export function requestLog(): { requests: FakeRequest[]; createRequest: () => FakeRequest } {
-  const requests: FakeRequest[] = [];
-  return {
-    requests,
-    createRequest: () => {
-      const request = new FakeRequest();
-      requests.push(request);
-      return request;
-    },
-  };
 }
 
 /** Lets pending promise callbacks run (no time passes). */

@@ -30,13 +30,7 @@ function collect(encode: (chunk: Float32Array) => Uint8Array, finalize: () => Ui
   const parts: Uint8Array[] = [];
   for (let at = 0; at < pcm.length; at += CHUNK) parts.push(encode(pcm.subarray(at, at + CHUNK)).slice());
   parts.push(finalize().slice());
-  const out = new Uint8Array(parts.reduce((sum, part) => sum + part.length, 0));
-  let at = 0;
-  for (const part of parts) {
-    out.set(part, at);
-    at += part.length;
-  }
-  return out;
+  return new Uint8Array(Buffer.concat(parts));
 }
 
 export interface Mp3Options {
