@@ -118,11 +118,12 @@ export class Screen {
 
   /** Scales the layers and the backdrop to fit the window, and records where the layers now lie. */
   onResize(): void {
-    let s = Math.min(
+    // The window's inner size and the layers' size are both in page (CSS) pixels, whatever the
+    // display's pixel ratio: the fit alone keeps the layers inside the window at every ratio.
+    const s = Math.min(
       (this.win.innerWidth ?? 0) / this.scalingWidth,
       (this.win.innerHeight ?? 0) / this.scalingHeight,
     );
-    if (!this.retina) s *= this.getDevicePixelRatio();
     // A window with no area (hidden, or mid-rotation on some phones) would give scale 0, which
     // makes the layers vanish and every pointer conversion divide by zero: keep the last fit.
     if (!isPositiveNumber(s)) return;

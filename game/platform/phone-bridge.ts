@@ -8,6 +8,9 @@
  * script runs, so the game takes the phone road in a browser too.
  */
 
+import type { AnalyticsPlugin } from "../../services/analytics/ga-bridge";
+import type { SocialPlugin } from "../../services/social/phone-road";
+
 export type BridgeEventName = "deviceready" | "pause" | "resume" | "online" | "offline";
 
 /** The connection type reported when there is no network at all. */
@@ -21,6 +24,14 @@ export interface PhoneBridge {
   on(name: BridgeEventName, handler: () => void): void;
   /** The current network type: `NO_CONNECTION`, or a word for the kind of network ("unknown" when the host cannot tell). */
   connectionType(): string;
+  /** The host's plugins, read at each use; our browser stand-in has none. */
+  plugins?: PhonePlugins;
+}
+
+/** The plugins a phone's host gives the game: social login and sharing, and analytics. */
+export interface PhonePlugins {
+  social?: SocialPlugin;
+  analytics?: AnalyticsPlugin;
 }
 
 interface Listeners {

@@ -27,6 +27,23 @@ export function findChromium(): string {
   );
 }
 
+/** A headless Debian Chromium, quiet on the network; `args` adds switches (a phone web view's, say). */
+export function launchChromium(args: string[] = []): Promise<Browser> {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      ...args,
+    ],
+  });
+}
+
 export interface BrowserSession {
   browser: Browser;
   server: ViteDevServer;
@@ -46,18 +63,7 @@ export async function openBrowser(): Promise<BrowserSession> {
   const address = server.httpServer?.address();
   if (!address || typeof address === "string") throw new Error("Vite did not report a port");
   const baseUrl = `http://127.0.0.1:${address.port}`;
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  const browser = await launchChromium();
   return {
     browser,
     server,
@@ -74,4 +80,33 @@ export async function openBrowser(): Promise<BrowserSession> {
 export function outputPath(name: string): string {
   mkdirSync(OUTPUT_DIR, { recursive: true });
   return join(OUTPUT_DIR, name);
+}
+
+/** What a player would call broken on a page: failed or missing requests, errors, pictures fetched twice. */
+export interface PageWatch {
+  /** Failed requests, answers of 400 and above, page errors and console errors, as they came. */
+  problems: string[];
+  /** Every picture address the page asked for more than once. */
+  fetchedTwice(): string[];
+}
+
+export function watchPage(page: Page): PageWatch {
+  const problems: string[] = [];
+  const pictures = new Map<string, number>();
+  page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error") problems.push(`console error: ${message.text()}`);
+  });
+  page.on("requestfailed", (request) => problems.push(`request failed: ${request.url()}`));
+  page.on("response", (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()}: ${response.url()}`);
+  });
+  page.on("request", (request) => {
+    if (request.resourceType() !== "image") return;
+    pictures.set(request.url(), (pictures.get(request.url()) ?? 0) + 1);
+  });
+  return {
+    problems,
+    fetchedTwice: () => [...pictures].filter(([, count]) => count > 1).map(([url]) => url),
+  };
 }
