@@ -41,7 +41,12 @@ async function main(): Promise<void> {
   try {
     for (const level of levels) {
       const jobs: PlaytestJob[] = STYLES.flatMap((style, k) =>
-        Array.from({ length: perStyle }, (_, i) => ({ location, level, style, seed: level * 100_000 + k * 1000 + i })),
+        Array.from({ length: perStyle }, (_, i) => ({
+          location,
+          level,
+          style,
+          seed: level * 100_000 + k * 1000 + i,
+        })),
       );
       const started = Date.now();
       const results = await pool.run(jobs);
@@ -57,7 +62,9 @@ async function main(): Promise<void> {
       );
       for (const style of STYLES) {
         const mine = summarise(results.filter((_, i) => jobs[i].style === style));
-        console.log(`    ${style}: finished ${mine.finished}%, three stars ${mine.threeStars}%, resting ${mine.resting}%`);
+        console.log(
+          `    ${style}: finished ${mine.finished}%, three stars ${mine.threeStars}%, resting ${mine.resting}%`,
+        );
       }
       console.log(`    held still at: ${spots(f.stillSpots)}`);
       console.log(`    resting at: ${spots(f.restingSpots)}`);

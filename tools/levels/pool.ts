@@ -19,7 +19,8 @@ export type { Trial };
 export function workerCount(requested?: number): number {
   const fromEnv = Number(process.env.LEVEL_WORKERS);
   const n = requested ?? (Number.isInteger(fromEnv) && fromEnv > 0 ? fromEnv : availableParallelism());
-  if (!Number.isInteger(n) || n < 1) throw new Error(`a worker count is a whole number of at least 1, got ${n}`);
+  if (!Number.isInteger(n) || n < 1)
+    throw new Error(`a worker count is a whole number of at least 1, got ${n}`);
   return n;
 }
 

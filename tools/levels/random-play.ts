@@ -58,7 +58,9 @@ export function playRandomly(
   const between = ([lo, hi]: [number, number]) => lo + Math.floor(rng() * (hi - lo + 1));
   const timing = TIMING[style];
   const s = new LevelSession(location, level, [], locations);
-  const magnets = (s.app.cGame.scene?.anchors ?? []).map((a) => a.body?.getPosition()).filter((p) => p !== undefined);
+  const magnets = (s.app.cGame.scene?.anchors ?? [])
+    .map((a) => a.body?.getPosition())
+    .filter((p) => p !== undefined);
   const reach = MAGNET.field + 1.5;
   const inField = (x: number, y: number) => magnets.some((m) => Math.hypot(m.x - x, m.y - y) < reach);
 
@@ -88,8 +90,10 @@ export function playRandomly(
     const speed = Math.hypot(h.vx, h.vy);
     resting = !held && speed < REST.speed && !inField(h.x, h.y) ? resting + 1 : 0;
     still = held && speed < STILL.speed ? still + 1 : 0;
-    if (resting > REST.ticks) return { end: "resting", stars: s.stars, ticks: s.ticks, at: { x: h.x, y: h.y } };
-    if (still > STILL.ticks) return { end: "held still", stars: s.stars, ticks: s.ticks, at: { x: h.x, y: h.y } };
+    if (resting > REST.ticks)
+      return { end: "resting", stars: s.stars, ticks: s.ticks, at: { x: h.x, y: h.y } };
+    if (still > STILL.ticks)
+      return { end: "held still", stars: s.stars, ticks: s.ticks, at: { x: h.x, y: h.y } };
   }
   return { end: "time", stars: Math.min(3, s.stars), ticks: s.ticks, at: null };
 }
@@ -122,10 +126,22 @@ export function summarise(results: readonly RunResult[]): PlaytestFigures {
   };
   return {
     runs: results.length,
-    finished: percent(count((r) => r.end === "exit"), results.length),
-    threeStars: percent(count((r) => r.end === "exit" && r.stars >= 3), results.length),
-    resting: percent(count((r) => r.end === "resting"), results.length),
-    heldStill: percent(count((r) => r.end === "held still"), results.length),
+    finished: percent(
+      count((r) => r.end === "exit"),
+      results.length,
+    ),
+    threeStars: percent(
+      count((r) => r.end === "exit" && r.stars >= 3),
+      results.length,
+    ),
+    resting: percent(
+      count((r) => r.end === "resting"),
+      results.length,
+    ),
+    heldStill: percent(
+      count((r) => r.end === "held still"),
+      results.length,
+    ),
     stillSpots: spots("held still"),
     restingSpots: spots("resting"),
   };

@@ -88,7 +88,10 @@ async function drawOutlines(page: Page, scene: RubeScene): Promise<void> {
     const box = container.getBoundingClientRect();
     const k = box.width / 64;
     const svg = document.createElementNS("http://www.w3.org/2000/svg", "svg");
-    svg.setAttribute("style", `position:fixed;left:${box.left}px;top:${box.top}px;z-index:99;pointer-events:none`);
+    svg.setAttribute(
+      "style",
+      `position:fixed;left:${box.left}px;top:${box.top}px;z-index:99;pointer-events:none`,
+    );
     svg.setAttribute("width", String(box.width));
     svg.setAttribute("height", String(box.height));
     for (const { points, sensor } of shapes) {

@@ -66,7 +66,9 @@ try {
   stars.forEach((star, i) => {
     const p = star.body?.getPosition();
     const holding = masks.filter((m) => m & (1 << i)).length;
-    console.log(`  star at ${p?.x.toFixed(1)} ${p?.y.toFixed(1)}: taken in ${holding} of ${masks.length} states`);
+    console.log(
+      `  star at ${p?.x.toFixed(1)} ${p?.y.toFixed(1)}: taken in ${holding} of ${masks.length} states`,
+    );
   });
   if (result.solution) {
     const { taps, stars, exitTick } = result.solution;
