@@ -208,8 +208,10 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
     Canvas: switchable("Canvas"),
     Audio: class {
       storage: unknown = null;
-      volumes = {};
-      mutes = {};
+      volumes = { master: 1 };
+      mutes = { master: false };
+      groups = {};
+      pausedCache = {};
       constructor() {
         log.push("new Audio");
       }

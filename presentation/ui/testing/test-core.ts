@@ -48,8 +48,8 @@ export class FakeGame implements UIGame {
 
 /** The group volumes and mutes as the audio controller keeps them, and every call logged. */
 export class FakeAudio {
-  volumes: Record<string, number | undefined> = { master: 1, fx: 0.5, musics: 0.2 };
-  mutes: Record<string, boolean | undefined> = { master: false, fx: false, musics: false };
+  volumes: Record<string, number> = { master: 1, fx: 0.5, musics: 0.2 };
+  mutes: Record<string, boolean> = { master: false, fx: false, musics: false };
   constructor(private readonly log: string[]) {}
   muteGroup(group: string, muted: boolean): void {
     this.mutes[group] = muted;
