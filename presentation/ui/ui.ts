@@ -15,11 +15,18 @@
  */
 import { BACKDROP_TILE } from "../../data/assets";
 import { isLocale, LOCALES, type Locale } from "../../data/dictionary";
+import type { UiOptions } from "../../data/options";
 import { extend } from "../../framework/class";
+import type { I18n } from "../../framework/i18n";
 import { observer } from "../../framework/observer";
+import type { AudioController, TexturesController, UserDataController } from "../../game/controllers";
+import type { GameStatus } from "../../game/level/game";
 import type { Cycles } from "../../game/loop/cycles";
+import type { Timers } from "../../game/loop/timers";
 import type { Tween } from "../../game/loop/tween";
+import type { Screen } from "../screen";
 import { DivComponent } from "./div-component";
+import { createPopups, createTutorialPopups } from "./popups/create";
 
 declare module "../../framework/observer" {
   interface EventMap {
@@ -65,16 +72,54 @@ export interface UILayer {
   setDisplaying(display?: boolean | string): unknown;
 }
 
-/** What the controller reaches through the application object. */
+/**
+ * What the controller and the builders of its screens and popups reach through the application
+ * object; a builder that needs more of it adds it here.
+ */
 export interface UICore {
   backLayer: Node;
   /** The full-window dimmer between the back and the front layer. */
   carpetLayer: UILayer & { setAlpha(alpha: number): unknown };
-  frontLayer: UILayer;
+  /** The popups' layer, over the carpet. */
+  frontLayer: UILayer & Node;
   cCanvas: { setVisibility(on: boolean): void };
-  cI18n: { setLocale(locale?: string): unknown };
-  /** The screen controller: "screen:scale" comes from it after every fit to the window. */
-  cScreen: object;
+  /** Captions are bound to dictionary keys with `inspectOnce` and follow every locale change. */
+  cI18n: Pick<I18n, "locale" | "setLocale" | "getWord" | "inspectOnce">;
+  cAnalytic: {
+    trackEvent(category: string, action: string, label?: string, value?: number): unknown;
+    trackPage(path: string, title?: string): unknown;
+  };
+  /** The application timers, which run in every game status. */
+  cTimers: Pick<Timers, "add" | "cancel">;
+  /** Its `scale` turns pointer travel into layer pixels; "screen:scale" comes from it after every fit. */
+  cScreen: Screen;
+  /** The level's controller, as the HUD and the in-game popups pause, leave and switch levels. */
+  cGame: UIGame;
+  /** Volumes and mutes per sound group, as the options and the start popup set and save them. */
+  cAudio: Pick<AudioController, "muteGroup" | "setGroupVolume" | "stopPlayingSounds" | "volumes" | "mutes">;
+  cUserData: Pick<
+    UserDataController,
+    "getSetting" | "changeSetting" | "userLogined" | "showLoginWindow" | "checkAndSetSession" | "shareMsg"
+  >;
+  cTextures: Pick<TexturesController, "cloneTextures">;
+  /** The tier's sizes of the flag strip, the volume sliders and the help strip. */
+  currOptions: { ui: UiOptions };
+  /** `name` begins every analytics page path. */
+  config: { settings: { name: string } };
+  /** Whether the network is there; "network:change" on the application reports each change. */
+  online: boolean;
+}
+
+/** What the UI asks of the Game controller. */
+export interface UIGame {
+  levelNum: number;
+  locationNum: number;
+  setStatus(status: GameStatus): unknown;
+  destroyLevel(): void;
+  restartLevel(): unknown;
+  nextLevel(): unknown;
+  /** The level's number across all locations, from 1. */
+  getLevelId(): number;
 }
 
 export interface UIOptions {
@@ -174,13 +219,17 @@ export class UI {
   createGUI(): void {}
 
   /** The options, menu, end-of-level and help popups. */
-  createPopups(): void {}
+  createPopups(): void {
+    createPopups(this);
+  }
 
   /** The location, level and story screens. */
   createScreens(): void {}
 
   /** The tutorial's mission popup; called by the Tutorial controller when it is made. */
-  createTutorialPopups(): void {}
+  createTutorialPopups(): void {
+    createTutorialPopups(this);
+  }
 
   /** Detaches the popup for good; the popup layer is left as it is. */
   removePopup(name: string): void {
@@ -353,7 +402,7 @@ export class UI {
    * container's corner: drawn from the same corner at the same period, it shows no seam where the
    * layer ends and the container begins.
    */
-  private alignBackdrop(scale: number, screen: { posX: number; posY: number }): void {
+  private alignBackdrop(scale: number, screen: Screen): void {
     const { width, height } = BACKDROP_TILE;
     const style = this.screensBack.style;
     style.backgroundSize = `${Math.trunc(width * scale) / scale}px ${Math.trunc(height * scale) / scale}px`;
