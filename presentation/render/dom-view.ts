@@ -266,7 +266,13 @@ export class DOM implements UnitView {
   /** A text is used as the visibility itself; true inherits the parent's, false hides. */
   setVisibility(visible: boolean | string): this {
     const text =
-      typeof visible === "string" ? visible : visible === true ? "inherit" : visible === false ? "hidden" : null;
+      typeof visible === "string"
+        ? visible
+        : visible === true
+          ? "inherit"
+          : visible === false
+            ? "hidden"
+            : null;
     if (text !== null && this.style.visibility !== text) this.style.visibility = text;
     return this;
   }
