@@ -8,8 +8,9 @@
  * the same run, interleaved with it, so the figures hold on a shared, noisy machine. `--quick`
  * runs every measure with tiny counts, to check that the bench itself works.
  */
-import { cpus, loadavg } from "node:os";
+
 import { mkdirSync, writeFileSync } from "node:fs";
+import { cpus, loadavg } from "node:os";
 import { join } from "node:path";
 import { OUTPUT_DIR } from "../../tests/browser/harness";
 import { type BenchBrowser, openBenchBrowser } from "./chromium";
@@ -28,6 +29,8 @@ export interface BenchOptions {
   only: readonly MeasureName[];
   /** Receives each line as it is measured. */
   print: (line: string) => void;
+  /** false leaves out what needs the browser (a smoke run inside the unit tests). */
+  chromium?: boolean;
 }
 
 export function parseBenchArgs(args: readonly string[]): Pick<BenchOptions, "quick" | "only"> {
@@ -46,7 +49,9 @@ export function parseBenchArgs(args: readonly string[]): Pick<BenchOptions, "qui
 export async function runBench(options: BenchOptions): Promise<Measure[]> {
   const { quick, only, print } = options;
   const { heaviest, first } = benchLevels();
-  print(`heaviest shipped level: ${levelName(heaviest)} (${heaviest.bodies} bodies)${quick ? "; quick run" : ""}`);
+  print(
+    `heaviest shipped level: ${levelName(heaviest)} (${heaviest.bodies} bodies)${quick ? "; quick run" : ""}`,
+  );
   const measures: Measure[] = [];
   const add = (m: Measure) => {
     measures.push(m);
@@ -55,13 +60,13 @@ export async function runBench(options: BenchOptions): Promise<Measure[]> {
   const wants = (name: MeasureName) => only.includes(name);
 
   if (wants("tick")) {
-    for (const level of [heaviest, first]) add(measureTick(level, quick ? 2 : 30));
+    for (const level of [heaviest, first]) add(measureTick(level, quick ? 2 : 40));
   }
   const restartCounts = quick ? { early: 1, late: 2 } : { early: 10, late: 100 };
   if (wants("restarts")) add(measureNodeRestarts(heaviest, restartCounts));
 
   const browserMeasures = (["frame", "start", "download", "restarts"] as const).filter(wants);
-  if (browserMeasures.length === 0) return measures;
+  if (browserMeasures.length === 0 || options.chromium === false) return measures;
   let bench: BenchBrowser | undefined;
   try {
     bench = await openBenchBrowser();

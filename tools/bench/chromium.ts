@@ -122,10 +122,25 @@ export interface Segment {
   done: boolean;
 }
 
+/**
+ * The drawing calls made in one frame on the drawing surfaces, each as the surface's key, the
+ * call's name and its arguments; a picture stands as {img: address}, a surface as {surface: key}.
+ * Surfaces on the page are keyed by their index among the container's elements ("e3"), the
+ * off-screen ones in order of first use ("o0").
+ */
+export type DrawCall = [
+  surface: string,
+  call: string,
+  ...args: (number | { img: string } | { surface: string })[],
+];
+
 export interface PlayLog {
   frames: number;
   ticks: number;
   writes: FrameWrites[];
+  draws: DrawCall[][];
+  /** Width and height of each off-screen surface, by key. */
+  offscreen: Record<string, [number, number]>;
 }
 
 declare global {
@@ -165,8 +180,49 @@ export function installDriver(page: Page, options: DriverOptions): Promise<void>
       const root = document.getElementById("appContainer") ?? document.body;
       const elements = record ? Array.from(root.querySelectorAll<HTMLElement>("*")) : [];
       const written = elements.map((e) => e.style.transform);
-      const log: PlayLog = { frames: 0, ticks: 0, writes: [] };
+      const log: PlayLog = { frames: 0, ticks: 0, writes: [], draws: [], offscreen: {} };
       window.__benchLog = log;
+      let draws: DrawCall[] = [];
+      if (record) {
+        // Every call on a 2-D context goes into the frame's list as well as to the surface.
+        const keys = new Map<HTMLCanvasElement, string>();
+        const keyOf = (canvas: HTMLCanvasElement) => {
+          let key = keys.get(canvas);
+          if (key === undefined) {
+            const index = elements.indexOf(canvas);
+            key = index >= 0 ? `e${index}` : `o${Object.keys(log.offscreen).length}`;
+            if (index < 0) log.offscreen[key] = [canvas.width, canvas.height];
+            keys.set(canvas, key);
+          }
+          return key;
+        };
+        const proto = CanvasRenderingContext2D.prototype;
+        const arg = (a: unknown) =>
+          a instanceof HTMLImageElement
+            ? { img: a.src }
+            : a instanceof HTMLCanvasElement
+              ? { surface: keyOf(a) }
+              : (a as number);
+        for (const name of ["setTransform", "clearRect", "drawImage"] as const) {
+          const original = proto[name] as (...args: unknown[]) => void;
+          Object.defineProperty(proto, name, {
+            configurable: true,
+            writable: true,
+            value(this: CanvasRenderingContext2D, ...args: unknown[]) {
+              draws.push([keyOf(this.canvas), name, ...args.map(arg)]);
+              return original.apply(this, args);
+            },
+          });
+        }
+        const alpha = Object.getOwnPropertyDescriptor(proto, "globalAlpha");
+        Object.defineProperty(proto, "globalAlpha", {
+          ...alpha,
+          set(this: CanvasRenderingContext2D, value: number) {
+            draws.push([keyOf(this.canvas), "globalAlpha", value]);
+            alpha?.set?.call(this, value);
+          },
+        });
+      }
       let next = 0;
       const finished = () => app.cGame.levelEnded || log.frames >= maxFrames;
       const frame = () => {
@@ -179,6 +235,8 @@ export function installDriver(page: Page, options: DriverOptions): Promise<void>
         log.frames += 1;
         if (app.cPhysics.updateTime !== before && app.cPhysics.updateTime > 0) log.ticks += 1;
         if (!record) return;
+        log.draws.push(draws);
+        draws = [];
         const row: FrameWrites = [];
         elements.forEach((e, i) => {
           const text = e.style.transform;

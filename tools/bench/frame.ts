@@ -17,7 +17,6 @@ import {
   BENCH_DIST,
   type BenchBrowser,
   enterLevel,
-  type FrameWrites,
   installDriver,
   openGame,
   type PlayLog,
@@ -27,11 +26,41 @@ import { type BenchLevel, levelName } from "./levels";
 import { type Measure, pairedMeasure, percentile } from "./stats";
 import { frameWork, TRACE_CATEGORIES, type TraceEvent } from "./trace";
 
-/** Installs the floor page's driver: it writes the recorded transforms, one frame's worth per animation frame. */
-function installReplayer(page: Page, writes: FrameWrites[]) {
-  return page.evaluate((writes) => {
+/**
+ * Installs the floor page's driver: one frame's worth of the recorded work per animation frame of
+ * the page, the transforms written and the pictures drawn, and nothing else.
+ */
+function installReplayer(page: Page, log: PlayLog) {
+  return page.evaluate(async ({ writes, draws, offscreen }) => {
     const root = document.getElementById("appContainer") ?? document.body;
     const elements = Array.from(root.querySelectorAll<HTMLElement>("*"));
+    const surfaces = new Map<string, HTMLCanvasElement>();
+    for (const [key, [width, height]] of Object.entries(offscreen)) {
+      const canvas = document.createElement("canvas");
+      Object.assign(canvas, { width, height });
+      surfaces.set(key, canvas);
+    }
+    const surface = (key: string) =>
+      surfaces.get(key) ?? (elements[Number(key.slice(1))] as HTMLCanvasElement);
+    const contexts = new Map<string, CanvasRenderingContext2D | null>();
+    const context = (key: string) => {
+      if (!contexts.has(key)) contexts.set(key, surface(key).getContext("2d"));
+      return contexts.get(key);
+    };
+    // The pictures are loaded and decoded before the first frame, as the game's were.
+    const pictures = new Map<string, HTMLImageElement>();
+    for (const call of draws.flat()) {
+      for (const a of call) {
+        if (typeof a === "object" && "img" in a && !pictures.has(a.img)) {
+          const img = new Image();
+          img.src = a.img;
+          pictures.set(a.img, img);
+        }
+      }
+    }
+    await Promise.all([...pictures.values()].map((img) => img.decode()));
+    const value = (a: number | { img: string } | { surface: string }) =>
+      typeof a === "number" ? a : "img" in a ? pictures.get(a.img) : surface(a.surface);
     let frame = 0;
     window.__benchRun = (n) =>
       new Promise((resolve) => {
@@ -45,17 +74,26 @@ function installReplayer(page: Page, writes: FrameWrites[]) {
           for (let k = 0; k < row.length; k += 2) {
             elements[row[k] as number].style.transform = row[k + 1] as string;
           }
+          for (const [key, call, ...args] of draws[frame] ?? []) {
+            const ctx = context(key);
+            if (!ctx) continue;
+            if (call === "globalAlpha") ctx.globalAlpha = args[0] as number;
+            else Reflect.apply(Reflect.get(ctx, call) as (...a: unknown[]) => void, ctx, args.map(value));
+          }
           frame += 1;
           left -= 1;
           requestAnimationFrame(step);
         };
         requestAnimationFrame(step);
       });
-  }, writes);
+  }, log);
 }
 
 /** Runs `work` under a trace and returns the trace's events with its result. */
-async function traced<T>(cdp: CDPSession, work: () => Promise<T>): Promise<{ result: T; events: TraceEvent[] }> {
+async function traced<T>(
+  cdp: CDPSession,
+  work: () => Promise<T>,
+): Promise<{ result: T; events: TraceEvent[] }> {
   await cdp.send("Tracing.start", { categories: TRACE_CATEGORIES, transferMode: "ReturnAsStream" });
   const result = await work();
   const complete = new Promise<string>((resolve) =>
@@ -127,10 +165,14 @@ async function playRound(
   floorFirst: boolean,
 ): Promise<RoundFrames> {
   const game = await openLevel(bench, level, options);
-  await installDriver(game.page, { script: level.solution.ticks, maxFrames: options.maxFrames, record: false });
+  await installDriver(game.page, {
+    script: level.solution.ticks,
+    maxFrames: options.maxFrames,
+    record: false,
+  });
   const floor = await bench.open();
   await floor.page.goto(bench.url(floorFile));
-  await installReplayer(floor.page, recorded.writes);
+  await installReplayer(floor.page, recorded);
   for (const side of [game, floor]) {
     await side.cdp.send("Emulation.setCPUThrottlingRate", { rate: THROTTLING });
   }
@@ -179,7 +221,11 @@ export async function measureFrames(
   // One unmeasured run records what the game writes and how its page stands at the start.
   const first = await openLevel(bench, level, options);
   const container = await first.page.evaluate(() => document.getElementById("appContainer")?.outerHTML ?? "");
-  await installDriver(first.page, { script: level.solution.ticks, maxFrames: options.maxFrames, record: true });
+  await installDriver(first.page, {
+    script: level.solution.ticks,
+    maxFrames: options.maxFrames,
+    record: true,
+  });
   while (!(await first.page.evaluate(() => window.__benchRun?.(600)))?.done) {}
   const recorded = await first.page.evaluate(() => window.__benchLog);
   await first.page.close();
@@ -200,8 +246,14 @@ export async function measureFrames(
       ticks: recorded.ticks,
       rounds: options.rounds,
       forcedStyleOrLayout: Math.max(...rounds.map((r) => r.forced)),
-      ...meanPhases(rounds.flatMap((r) => r.phases), ""),
-      ...meanPhases(rounds.flatMap((r) => r.floorPhases), "floor "),
+      ...meanPhases(
+        rounds.flatMap((r) => r.phases),
+        "",
+      ),
+      ...meanPhases(
+        rounds.flatMap((r) => r.floorPhases),
+        "floor ",
+      ),
     },
   };
   return [

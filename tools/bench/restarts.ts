@@ -4,13 +4,14 @@
  * headless application) and in Chromium (the phone's page on its manual clock). Whatever a level
  * leaves behind when it is torn down shows as growth.
  */
+
+import type { Page } from "playwright-core";
 import { models } from "../../game/units/models";
 import { HeadlessApp } from "../levels/headless";
 import { playScript, restartHeadlessLevel, startHeadlessLevel } from "../levels/runner";
-import type { Page } from "playwright-core";
 import { type BenchBrowser, enterLevel, FRAME_MS, installDriver, openGame } from "./chromium";
 import { type BenchLevel, levelName } from "./levels";
-import { heapAfterGc } from "./memory";
+import { heapAfterGc, snapshotBytes } from "./memory";
 import { type Measure, spread } from "./stats";
 
 export interface RestartCounts {
@@ -19,10 +20,16 @@ export interface RestartCounts {
   late: number;
 }
 
-function heapMeasure(name: string, level: BenchLevel, counts: RestartCounts, early: number, late: number): Measure {
+function heapMeasure(
+  name: string,
+  level: BenchLevel,
+  counts: RestartCounts,
+  early: number,
+  late: number,
+): Measure {
   return {
     name: `restarts ${levelName(level)} ${name}`,
-    ratioOf: `heap after gc after ${counts.late} restarts / after ${counts.early}`,
+    ratioOf: `heap after gc (compiled code left out) after ${counts.late} restarts / after ${counts.early}`,
     unit: "MB",
     goal: 1.05,
     ratio: spread([late / early]),
@@ -68,17 +75,33 @@ export async function measureChromiumRestarts(
   const { page, cdp } = await bench.open();
   await openGame(page, bench.url("index.html"));
   await enterLevel(page, level);
+  await cdp.send("HeapProfiler.enable");
+  // A snapshot collects garbage first; its objects are counted without the compiled code.
   const heap = async () => {
-    await cdp.send("HeapProfiler.collectGarbage");
-    await cdp.send("HeapProfiler.collectGarbage");
-    return (await cdp.send("Runtime.getHeapUsage")).usedSize;
+    const chunks: string[] = [];
+    const take = (event: { chunk: string }) => chunks.push(event.chunk);
+    cdp.on("HeapProfiler.addHeapSnapshotChunk", take);
+    await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+    cdp.off("HeapProfiler.addHeapSnapshotChunk", take);
+    return snapshotBytes(JSON.parse(chunks.join("")));
+  };
+  const domCounters = async () => {
+    const c = await cdp.send("Memory.getDOMCounters");
+    return `${c.nodes} nodes, ${c.jsEventListeners} listeners`;
   };
   let early = 0;
+  let earlyDom = "";
   for (let n = 1; n <= counts.late; n++) {
     await playAndRestart(page, level.solution.ticks);
-    if (n === counts.early) early = await heap();
+    if (n === counts.early) [early, earlyDom] = [await heap(), await domCounters()];
   }
   const late = await heap();
+  const measure = heapMeasure("Chromium", level, counts, early, late);
+  measure.details = {
+    ...measure.details,
+    [`DOM after ${counts.early}`]: earlyDom,
+    [`DOM after ${counts.late}`]: await domCounters(),
+  };
   await page.close();
-  return heapMeasure("Chromium", level, counts, early, late);
+  return measure;
 }

@@ -39,7 +39,11 @@ function watchStart(page: Page) {
     new MutationObserver((records) => {
       for (const r of records) {
         const target = r.target as HTMLElement;
-        if (marks.fade === undefined && target.classList?.contains("startLogo") && target.style.opacity === "0") {
+        if (
+          marks.fade === undefined &&
+          target.classList?.contains("startLogo") &&
+          target.style.opacity === "0"
+        ) {
           marks.fade = performance.now();
         }
       }

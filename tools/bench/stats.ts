@@ -64,8 +64,10 @@ const fixed = (n: number, digits: number): string => (Number.isFinite(n) ? n.toF
 /** "tick 0/14   ratio 1.27 (1.20 … 1.41)  goal ≤ 1.5  ok   value 41.2 µs (38.0 … 47.5) …". */
 export function formatMeasure(m: Measure): string {
   const digits = m.value.median >= 100 ? 0 : m.value.median >= 10 ? 1 : 2;
-  const values = (s: Spread) => `${fixed(s.median, digits)} (${fixed(s.min, digits)}…${fixed(s.max, digits)})`;
-  const verdict = m.goal === undefined ? "" : m.ratio.median <= m.goal ? `  ≤ ${m.goal} met` : `  > ${m.goal} MISSED`;
+  const values = (s: Spread) =>
+    `${fixed(s.median, digits)} (${fixed(s.min, digits)}…${fixed(s.max, digits)})`;
+  const verdict =
+    m.goal === undefined ? "" : m.ratio.median <= m.goal ? `  ≤ ${m.goal} met` : `  > ${m.goal} MISSED`;
   const parts = [
     m.name.padEnd(22),
     `ratio ${fixed(m.ratio.median, 3)} (${fixed(m.ratio.min, 3)}…${fixed(m.ratio.max, 3)})${verdict}`,

@@ -43,7 +43,16 @@ function snapshot(world: World, bodies: readonly Body[]): Float64Array {
     const p = body.getPosition();
     const v = body.getLinearVelocity();
     row.set(
-      [p.x, p.y, body.getAngle(), v.x, v.y, body.getAngularVelocity(), body.isActive() ? 1 : 0, present.has(body) ? 1 : 0],
+      [
+        p.x,
+        p.y,
+        body.getAngle(),
+        v.x,
+        v.y,
+        body.getAngularVelocity(),
+        body.isActive() ? 1 : 0,
+        present.has(body) ? 1 : 0,
+      ],
       i * FIELDS,
     );
   });
@@ -66,51 +75,61 @@ function record(level: BenchLevel): Recording {
 
 function bareWorld(level: BenchLevel): { world: World; bodies: Body[] } {
   const world = createWorld(options.lq.physics.gravity);
-  if (!new RUBE().loadScene(level.scene, world)) throw new Error(`${levelName(level)}: the scene does not load`);
+  if (!new RUBE().loadScene(level.scene, world))
+    throw new Error(`${levelName(level)}: the scene does not load`);
   return { world, bodies: sceneBodies(world) };
 }
 
-/** Steps a bare world through the recording, each step from the game's state; returns ms taken. */
+/** Microseconds that `work` takes. */
+function micros(work: () => void): number {
+  const start = performance.now();
+  work();
+  return (performance.now() - start) * 1000;
+}
+
+/** Steps a bare world through the recording, each step from the game's state; returns µs taken. */
 function replay(level: BenchLevel, recording: Recording): number {
   const { world, bodies } = bareWorld(level);
   if (bodies.length !== recording.bodies) throw new Error(`${levelName(level)}: the bare world differs`);
   const { timeStep, velocityIterations, positionIterations } = physicsSteps;
   const gone = new Set<Body>();
-  const started = performance.now();
-  for (const row of recording.rows) {
-    for (let i = 0; i < bodies.length; i++) {
-      const body = bodies[i];
-      if (gone.has(body) || body.isStatic()) continue;
-      const o = i * FIELDS;
-      if (row[o + 7] === 0) {
-        world.destroyBody(body);
-        gone.add(body);
-        continue;
+  return micros(() => {
+    for (const row of recording.rows) {
+      for (let i = 0; i < bodies.length; i++) {
+        const body = bodies[i];
+        if (gone.has(body) || body.isStatic()) continue;
+        const o = i * FIELDS;
+        if (row[o + 7] === 0) {
+          world.destroyBody(body);
+          gone.add(body);
+          continue;
+        }
+        const active = row[o + 6] === 1;
+        if (body.isActive() !== active) body.setActive(active);
+        const p = body.getPosition();
+        if (p.x !== row[o] || p.y !== row[o + 1] || body.getAngle() !== row[o + 2]) {
+          body.setTransform({ x: row[o], y: row[o + 1] }, row[o + 2]);
+        }
+        body.setLinearVelocity({ x: row[o + 3], y: row[o + 4] });
+        body.setAngularVelocity(row[o + 5]);
       }
-      const active = row[o + 6] === 1;
-      if (body.isActive() !== active) body.setActive(active);
-      const p = body.getPosition();
-      if (p.x !== row[o] || p.y !== row[o + 1] || body.getAngle() !== row[o + 2]) {
-        body.setTransform({ x: row[o], y: row[o + 1] }, row[o + 2]);
-      }
-      body.setLinearVelocity({ x: row[o + 3], y: row[o + 4] });
-      body.setAngularVelocity(row[o + 5]);
+      world.step(timeStep, velocityIterations, positionIterations);
     }
-    world.step(timeStep, velocityIterations, positionIterations);
-  }
-  return performance.now() - started;
+  });
 }
 
 /** The game's own step: the physics controller's step length and iterations at the phone's tier. */
 const physicsSteps = new Physics(options.lq.physics);
 
-/** Plays the solution in a fresh headless application; returns ms taken by the play and its ticks. */
-function play(level: BenchLevel): { ms: number; ticks: number } {
+/** Plays the solution in a fresh headless application; returns µs taken and its ticks. */
+function play(level: BenchLevel): { micros: number; ticks: number } {
   const app = new HeadlessApp({ models });
   startHeadlessLevel(app, level.location, level.level);
-  const started = performance.now();
-  const result = playScript(app, level.solution.ticks);
-  return { ms: performance.now() - started, ticks: result.ticks };
+  let ticks = 0;
+  const taken = micros(() => {
+    ticks = playScript(app, level.solution.ticks).ticks;
+  });
+  return { micros: taken, ticks };
 }
 
 export function measureTick(level: BenchLevel, rounds: number): Measure {
@@ -127,10 +146,10 @@ export function measureTick(level: BenchLevel, rounds: number): Measure {
     for (const which of order) {
       collectGarbage();
       if (which === "game") {
-        const { ms, ticks } = play(level);
-        game.push((ms * 1000) / ticks);
+        const { micros: taken, ticks } = play(level);
+        game.push(taken / ticks);
       } else {
-        bare.push((replay(level, recording) * 1000) / steps);
+        bare.push(replay(level, recording) / steps);
       }
     }
   }
