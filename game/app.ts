@@ -465,6 +465,15 @@ export class App {
     else this.cLoader.add(this.assets.audio[tier], this.assets.images[tier]);
   }
 
+  /**
+   * A level entered straight from the page address: the language popup closes (as its own hook
+   * knows it) and no story screen follows it over the level.
+   */
+  skipStartScreens(): void {
+    this.gate.storyShown = true;
+    this.cUI.hidePopup();
+  }
+
   private showFirstStory(): void {
     if (this.gate.storyShown) return;
     this.gate.storyShown = true;
@@ -500,9 +509,11 @@ export class App {
     });
     bridge.on("offline", () => {
       this.online = false;
+      observer.fire("app:connection", [false], this);
     });
     bridge.on("online", () => {
       this.online = true;
+      observer.fire("app:connection", [true], this);
     });
   }
 

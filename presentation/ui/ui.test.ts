@@ -7,21 +7,22 @@ import { Cycles } from "../../game/loop/cycles";
 import { DOM as LayerView } from "../render/dom-view";
 import { Screen } from "../screen";
 import { DivComponent } from "./div-component";
+import { testCore } from "./test-support";
 import { UI, type UIPanel, type UISound } from "./ui";
 
 const FRAME = 1000 / 30 + 0.1;
 
 /** A UI on real layers, cycles and localisation, with a log of the hooks and of what the scene was told. */
 function makeUI() {
-  document.body.innerHTML = "";
   const log: string[] = [];
   const core = {
+    ...testCore(log),
     backLayer: new LayerView({ className: "backLayer", parentNode: document.body }),
     carpetLayer: new LayerView({ className: "carpetLayer", parentNode: document.body }),
     frontLayer: new LayerView({ className: "frontLayer", parentNode: document.body }),
     cCanvas: { setVisibility: (on: boolean) => log.push(`scene ${on}`) },
     cI18n: new I18n({ dictionary, inspected: new Map() }),
-    cScreen: {},
+    cScreen: { scale: 1 },
   };
   const cCycles = new Cycles({ name: "uiCycles", interval: 30 });
   cCycles.play();
@@ -132,12 +133,12 @@ describe("UI controller: popups", () => {
   });
 
   it("removes a popup for good, leaving the layer as it is", () => {
-    const { ui, panel, core, layer } = makeUI();
-    panel("firstFuePopup", "popup");
+    const { ui, panel, layer } = makeUI();
+    const popup = panel("firstFuePopup", "popup");
     ui.showPopup("firstFuePopup");
     ui.removePopup("firstFuePopup");
     expect(ui.popups.firstFuePopup).toBeNull();
-    expect(core.frontLayer.children).toHaveLength(0);
+    expect(popup.isConnected).toBe(false);
     expect(ui.popupsHistory.every((slot) => slot === null)).toBe(true);
     expect(layer().front).toBe("block");
     ui.showPopup("firstFuePopup");

@@ -20,6 +20,11 @@ import { observer } from "../../framework/observer";
 import type { Cycles } from "../../game/loop/cycles";
 import type { Tween } from "../../game/loop/tween";
 import { DivComponent } from "./div-component";
+import { createGUIRecord } from "./hud";
+import type { LevelIcon } from "./level-icon";
+import { createScreenSet, SCREEN_ORDER } from "./screens/screens";
+import { createStartPopup } from "./start-popup";
+import type { LangBoxOptions, UIAnalytics, UIAudio, UIGame, UII18n, UIUserData } from "./ui-core";
 
 declare module "../../framework/observer" {
   interface EventMap {
@@ -65,16 +70,28 @@ export interface UILayer {
   setDisplaying(display?: boolean | string): unknown;
 }
 
-/** What the controller reaches through the application object. */
+/** What the controller, its screens, popups and HUD reach through the application object. */
 export interface UICore {
   backLayer: Node;
   /** The full-window dimmer between the back and the front layer. */
   carpetLayer: UILayer & { setAlpha(alpha: number): unknown };
-  frontLayer: UILayer;
+  frontLayer: UILayer & Node;
+  /** The application container around the scaled layers; black while a story screen shows. */
+  container: HTMLElement;
   cCanvas: { setVisibility(on: boolean): void };
-  cI18n: { setLocale(locale?: string): unknown };
+  cI18n: UII18n;
   /** The screen controller: "screen:scale" comes from it after every fit to the window. */
-  cScreen: object;
+  cScreen: { readonly scale: number };
+  cGame: UIGame;
+  cUserData: UIUserData;
+  cAudio: UIAudio;
+  cAnalytic: UIAnalytics;
+  config: { settings: { name: string; levelsCntInLocation: number } };
+  currOptions: { ui: { langBox: LangBoxOptions } };
+  /** Gates login: false while the device has no network. */
+  online: boolean;
+  /** True on the phone; false in a browser page (which gets the full-screen switch). */
+  readonly onDevice: boolean;
 }
 
 export interface UIOptions {
@@ -121,6 +138,12 @@ export class UI {
   popupLayerHidden: boolean | undefined = undefined;
   /** Set once `load` has built the HUD, the popups and the screens. */
   loaded = false;
+  /** The level screen's 45 icons, in level order. */
+  levelsIcons: LevelIcon[] = [];
+  /** Rebuilds the level screen's icons and star progress from stored progress. */
+  reloadLevelsPopup: () => void = () => {};
+  /** Plays the opening of the second season on the location screen. */
+  startAnim: () => void = () => {};
 
   constructor(options: UIOptions) {
     this.init(options);
@@ -168,16 +191,27 @@ export class UI {
   }
 
   /** The language popup "chooseLanguage", shown while the main images load; built at construction. */
-  createStartPopup(): void {}
+  createStartPopup(): void {
+    this.popups.chooseLanguage = createStartPopup(this);
+  }
 
   /** The in-game HUD: fills `gui`. */
-  createGUI(): void {}
+  createGUI(): void {
+    this.gui = createGUIRecord(this);
+    for (const bar of this.gui._cache) bar.appendTo(this.core.backLayer);
+  }
 
   /** The options, menu, end-of-level and help popups. */
   createPopups(): void {}
 
-  /** The location, level and story screens. */
-  createScreens(): void {}
+  /** The location, level and story screens, in the back layer in their stacking order, not displayed. */
+  createScreens(): void {
+    const screens = createScreenSet(this);
+    for (const name of SCREEN_ORDER) {
+      this.screens[name] = screens[name].appendTo(this.core.backLayer);
+      screens[name].setDisplaying(false);
+    }
+  }
 
   /** The tutorial's mission popup; called by the Tutorial controller when it is made. */
   createTutorialPopups(): void {}
