@@ -13,7 +13,7 @@ import { MemoryStore } from "../../services/userdata/storage";
 import { type LevelProgress, UserData } from "../../services/userdata/user-data";
 import { DOM as LayerView } from "../render/dom-view";
 import { UI } from "./ui";
-import type { UIGame } from "./ui-core";
+import type { UIAudio, UIGame } from "./ui-core";
 
 export const UI_FRAME_MS = 1000 / 30 + 0.1;
 
@@ -62,15 +62,15 @@ export class FakeGame implements UIGame {
 }
 
 export interface UITestOptions {
-  /** The store the player data reads; an empty one by default. */
-  storage?: MemoryStore;
+  /** The player data; fresh, on an empty store, by default. Pass one on to play a restart. */
+  userData?: UserData;
   onDevice?: boolean;
   online?: boolean;
 }
 
-/** Player data on a plain store: what one UserData writes, another made on the same store loads. */
-export function playerData(storage = new MemoryStore()): UserData {
-  return new UserData({ core: {}, appName: "pimbo", storage, saveCipher: null });
+/** Player data in memory, without the save cipher. */
+export function playerData(): UserData {
+  return new UserData({ core: {}, appName: "pimbo", storage: new MemoryStore(), saveCipher: null });
 }
 
 /** Everything the UI reaches of the application, on a fresh page body; calls go into `log`. */
@@ -84,17 +84,18 @@ export function testCore(log: string[], options: UITestOptions = {}) {
   const container = document.createElement("div");
   document.body.appendChild(container);
   const layer = (className: string) => new LayerView({ className, parentNode: container });
+  const cAudio: UIAudio = { muteGroup: logged("mute") };
   return {
     container,
     backLayer: layer("backLayer"),
     carpetLayer: layer("carpetLayer"),
     frontLayer: layer("frontLayer"),
     cCanvas: { setVisibility: logged("scene") },
-    cI18n: new I18n({ dictionary, inspected: new Map() }),
+    cI18n: new I18n({ dictionary, inspected: new Map(), locale: "en-US" }),
     cScreen: { scale: 1 },
     cGame: new FakeGame(log),
-    cUserData: playerData(options.storage),
-    cAudio: { muteGroup: logged("mute") },
+    cUserData: options.userData ?? playerData(),
+    cAudio,
     cAnalytic: { trackEvent: logged("event"), trackPage: logged("page") },
     config: { settings: { name: "pimbo", levelsCntInLocation: 45 } },
     currOptions: { ui: { langBox: { dragFactor: 2, stepsCnt: 7, stepSize: 98 } } },
