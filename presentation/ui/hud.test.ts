@@ -2,6 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { Drag } from "../../game/input/drag";
 import type { GameStatus } from "../../game/level/game";
+import { DivComponent } from "./div-component";
 import { makeTestUI } from "./test-support";
 
 function hud() {
@@ -48,13 +49,15 @@ describe("HUD", () => {
     expect(part(".timeCounter").textContent).toBe("0:00");
   });
 
-  it.each<[GameStatus, string[]]>([
-    ["stop", []],
-    ["init", []],
-    ["pause", []],
-    ["play", ["status pause", "sound click"]],
-  ])("the menu button with the Game in %s", (status, calls) => {
+  it.each<[GameStatus, boolean, string[]]>([
+    ["stop", true, []],
+    ["init", true, []],
+    ["pause", true, []],
+    ["play", true, ["status pause", "sound click"]],
+    ["play", false, []],
+  ])("the menu button with the Game in %s, a menu registered: %s", (status, menu, calls) => {
     const made = hud();
+    if (menu) made.ui.popups.menuPopup = new DivComponent("popup menuPopup");
     let shown = "";
     made.ui.showPopup = (name) => {
       shown = name;

@@ -28,9 +28,10 @@ function menuBar(ui: UI) {
   return new DivComponent("gui menu").addChilds(
     "btnMenu",
     // Only a level in play can be paused: before its build the build would set "play" behind the
-    // menu, and after its end the menu would pause a finished level.
+    // menu, and after its end the menu would pause a finished level. Without a menu to show (and
+    // to resume from) the level plays on.
     hudButton("guiButton menu", () => {
-      if (cGame.status !== "play") return;
+      if (cGame.status !== "play" || !ui.popups.menuPopup) return;
       cGame.setStatus("pause");
       ui.soundClick();
       ui.showPopup("menuPopup");

@@ -130,7 +130,9 @@ describe("the screens in the game's page", () => {
 
     await page.click(".languagePopup .footer .button");
     await untilScreen(page, "comics0");
-    expect(await page.$eval("#appContainer", (e) => getComputedStyle(e).backgroundColor)).toBe("rgb(0, 0, 0)");
+    expect(await page.$eval("#appContainer", (e) => getComputedStyle(e).backgroundColor)).toBe(
+      "rgb(0, 0, 0)",
+    );
     await stepFrames(page, 30);
     await shot("2-comics0");
 
@@ -163,9 +165,13 @@ describe("the screens in the game's page", () => {
       label: document.querySelector(".gui.info .levelCounter")?.textContent,
       num: document.querySelector(".gui.info .levelCounter + .levelCounter")?.innerHTML,
       time: document.querySelector(".gui.info .timeCounter")?.textContent,
-      hudShown: [...document.querySelectorAll<HTMLElement>(".gui")].map((bar) => getComputedStyle(bar).visibility),
+      hudShown: [...document.querySelectorAll<HTMLElement>(".gui")].map(
+        (bar) => getComputedStyle(bar).visibility,
+      ),
       sceneShown: getComputedStyle(document.querySelector(".sceneContainer") ?? document.body).opacity,
-      screens: Object.values(window.__pimboTest?.app?.cUI.screens ?? {}).filter((s) => s.offsetParent !== null).length,
+      screens: Object.values(window.__pimboTest?.app?.cUI.screens ?? {}).filter(
+        (s) => s.offsetParent !== null,
+      ).length,
     }));
     expect(hud).toEqual({
       label: "Level",
@@ -191,7 +197,12 @@ describe("the screens in the game's page", () => {
       const data = window.__pimboTest?.app?.cUserData;
       if (!data) throw new Error("no player data");
       for (const [num, stars] of [3, 2, 3, 1, 0].entries()) {
-        data.saveLevelProgress(0, num, { num, starsCollected: stars, timeSpent: 20 + num, score: 100 * stars });
+        data.saveLevelProgress(0, num, {
+          num,
+          starsCollected: stars,
+          timeSpent: 20 + num,
+          score: 100 * stars,
+        });
       }
       data.saveLevelProgress(1, 0, { num: 0, starsCollected: 0, timeSpent: 0, score: 0 });
       data.changeSetting("loc1opened", true);
@@ -237,7 +248,11 @@ describe("the screens in the game's page", () => {
     await page.tap(".comics2Screen .button");
     await untilScreen(page, "levels");
     const buttons = await page.$$eval(".levelsScreen .levelIcon", (all) => all.map((b) => b.className));
-    expect(buttons).toEqual(["levelIcon", ...Array<string>(43).fill("levelIcon locked"), "levelIcon locked2"]);
+    expect(buttons).toEqual([
+      "levelIcon",
+      ...Array<string>(43).fill("levelIcon locked"),
+      "levelIcon locked2",
+    ]);
     expect(await text(page, ".levelsScreen .starsBox .text")).toBe("120");
     expect(await text(page, ".levelsScreen .textBlock")).toBe("0/120");
     await shot("4-levels-season2");
