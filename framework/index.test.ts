@@ -55,6 +55,7 @@ describe("qeto namespace", () => {
     const node = new qeto.models.DOM({ x: 1 });
     expect(node).toBeInstanceOf(qeto.models.DOM);
     expect(qeto.controllers.DOM.$$("div")).toBeUndefined();
+    expect(() => new qeto.models.Ad({ content: "<p>ad</p>" })).not.toThrow();
   });
 
   it("measures the processor figure in whole milliseconds of the clock it is given", () => {

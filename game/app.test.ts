@@ -212,6 +212,10 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
     Canvas: switchable("Canvas"),
     Audio: class {
       storage: unknown = null;
+      volumes = { master: 1 };
+      mutes = { master: false };
+      groups = {};
+      pausedCache = {};
       constructor() {
         log.push("new Audio");
       }
@@ -547,7 +551,7 @@ describe("App platform events", () => {
   it("takes the online flag from the connection type, then from the bridge's events, and tells the UI", () => {
     const { app, emit } = startApp({ connection: "none" });
     const heard: boolean[] = [];
-    observer.bind("app:connection", (online) => heard.push(online), app);
+    observer.bind("network:change", (online) => heard.push(online), app);
     expect(app.online).toBe(false);
     emit("online");
     expect(app.online).toBe(true);

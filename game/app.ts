@@ -11,6 +11,8 @@ import { I18n } from "../framework/i18n";
 import { Loader } from "../framework/loader";
 import { Observer, type ObserverMembers, observer } from "../framework/observer";
 import { eventUtils } from "../framework/utils/event";
+import { Audio } from "../presentation/audio/audio";
+import { AudioModel } from "../presentation/audio/audio-model";
 import { Canvas } from "../presentation/render/canvas-renderer";
 import { CanvasView } from "../presentation/render/canvas-view";
 import { CanvasD } from "../presentation/render/dom-renderer";
@@ -51,8 +53,14 @@ import { type ContactListener, Physics } from "./physics/physics";
 import { RUBE } from "./physics/rube";
 import { NO_CONNECTION, type PhoneBridge, type PhonePlugins } from "./platform/phone-bridge";
 import { type AppSettings, defaultSettings, type StartConfig } from "./settings";
-import { AudioStandIn } from "./standins";
 import { models as unitModels } from "./units/models";
+
+declare module "../framework/observer" {
+  interface EventMap {
+    /** Fired on the application when the phone reports the network gone or back: the new state. */
+    "network:change": [online: boolean];
+  }
+}
 
 /**
  * The classes start-up makes its controllers from. Wiring a controller that has been built means
@@ -71,7 +79,7 @@ const controllerClasses: ControllerClasses = {
   CanvasD,
   Canvas,
   Update,
-  Audio: AudioStandIn,
+  Audio,
   Drag,
   Textures,
   RUBE,
@@ -91,6 +99,8 @@ const modelClasses = {
   /** Game object classes, by the name a level body gives in `model`. */
   ...unitModels,
   Timer,
+  /** The browser's sound player. */
+  Audio: AudioModel,
   /** The phone's analytics back-end. */
   GABridge,
   /** The UI's transform node and its element-backed form. */
@@ -358,7 +368,14 @@ export class App {
       className: scene.container.className,
     });
     this.cUpdate = new C.Update({ clock: this.clock, resizeSource: this.window });
-    this.cAudio = new C.Audio({ core: this });
+    this.cAudio = new C.Audio({
+      core: this,
+      clock: this.clock,
+      deviceType: this.host.deviceType,
+      media: this.bridge?.media,
+      context: this.host._audioContext,
+      gestures: this.document,
+    });
     this.cDrag = C.Drag({ core: this, screen: this.cScreen });
     this.cTextures = new C.Textures({ core: this });
     this.cRUBE = new C.RUBE({ core: this });
@@ -509,11 +526,11 @@ export class App {
     });
     bridge.on("offline", () => {
       this.online = false;
-      observer.fire("app:connection", [false], this);
+      observer.fire("network:change", [false], this);
     });
     bridge.on("online", () => {
       this.online = true;
-      observer.fire("app:connection", [true], this);
+      observer.fire("network:change", [true], this);
     });
   }
 

@@ -93,7 +93,9 @@ export class Entity {
     extend(this, options);
     if (!this.pivot) {
       const { width, height } = this.getDimensions();
-      this.pivot = [Number(width) / 2, Number(height) / 2];
+      // A size that is not a number yet (a frame's "auto") puts the pivot at the corner.
+      const half = (size: unknown) => (Number.isFinite(Number(size)) ? Number(size) / 2 : 0);
+      this.pivot = [half(width), half(height)];
     }
     if (!this.local) this.local = [0, 0];
     return this;

@@ -33,7 +33,8 @@ export class Ad extends DOMModel {
   /** The DOM model's construction with the sandbox in force, then the first render. */
   override init(options?: AdOptions, element?: HTMLElement): Ad {
     const frame = DOMModel.prototype.init.call(this, { ...options, sandbox: AD_SANDBOX }, element) as Ad;
-    if (frame instanceof HTMLIFrameElement) frame.setAttribute("sandbox", AD_SANDBOX);
+    // Also as the attribute, for a page whose frames do not reflect the property.
+    frame.setAttribute?.("sandbox", AD_SANDBOX);
     return frame.render();
   }
 

@@ -173,6 +173,7 @@ describe("Ad", () => {
       "<p>hi</p>",
       "no",
     ]);
+    expect(ad.pivot).toEqual([0, 0]);
     ad.render("<p>new</p>");
     expect(ad.srcdoc).toBe("<p>new</p>");
   });

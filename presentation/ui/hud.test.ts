@@ -2,8 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { Drag } from "../../game/input/drag";
 import type { GameStatus } from "../../game/level/game";
-import { DivComponent } from "./div-component";
-import { makeTestUI } from "./test-support";
+import { makeTestUI } from "./testing/test-ui";
 
 function hud() {
   const made = makeTestUI();
@@ -53,11 +52,11 @@ describe("HUD", () => {
     ["stop", true, []],
     ["init", true, []],
     ["pause", true, []],
-    ["play", true, ["status pause", "sound click"]],
+    ["play", true, ["status pause", "click play"]],
     ["play", false, []],
   ])("the menu button with the Game in %s, a menu registered: %s", (status, menu, calls) => {
     const made = hud();
-    if (menu) made.ui.popups.menuPopup = new DivComponent("popup menuPopup");
+    if (!menu) made.ui.popups.menuPopup = null;
     let shown = "";
     made.ui.showPopup = (name) => {
       shown = name;
@@ -72,8 +71,9 @@ describe("HUD", () => {
   it("restart: the click, the report, then the Game's restart", () => {
     const made = hud();
     made.take();
+    made.core.cGame.levelNum = 2;
     made.click(".guiButton.restart");
-    expect(made.take()).toEqual(["sound click", "event level3 level failed restart 1", "restart"]);
+    expect(made.take()).toEqual(["click play", "event level3, level failed, restart, 1", "restartLevel"]);
   });
 
   it("a press on a HUD button never reaches the scene behind it", () => {

@@ -5,7 +5,7 @@
  * hero's magnet off.
  */
 import { DivComponent } from "./div-component";
-import { captioned, onTap } from "./parts";
+import { caption, onTap } from "./parts";
 import type { GUIRecord, UI } from "./ui";
 
 /** Minutes, a colon and two-digit seconds: 0:00, 1:05, 10:00 (minutes are not padded). */
@@ -49,7 +49,7 @@ function menuBar(ui: UI) {
 function infoBar(ui: UI) {
   return new DivComponent("gui info").addChilds(
     "levelLabel",
-    captioned(ui.core.cI18n, "levelCounter", "level"),
+    caption(ui.core, "level", new DivComponent("levelCounter")),
     "levelNum",
     new DivComponent("levelCounter"),
     "time",

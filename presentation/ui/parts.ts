@@ -1,23 +1,56 @@
 /**
- * Small builders the screens, popups and HUD share: a control that answers a tap, and an element
- * whose caption follows the locale.
+ * Small pieces every screen and popup builder uses: captions bound to dictionary keys, buttons
+ * whose tap goes no further than the button, and the page x of a drag.
  */
-import { stopDefault } from "../../framework/utils/event";
 import { DivComponent } from "./div-component";
-import type { UII18n } from "./ui-core";
+import type { UICore } from "./ui";
 
-/**
- * A tap ("click") on the element runs the action. The event goes no further first, so a control
- * inside a tappable element (the skip button on a story picture) never triggers that one too.
- */
-export function onTap<T extends DivComponent>(element: T, action: () => void): T {
-  return element.bind("click", (event) => {
-    stopDefault(event);
-    action();
-  });
+/** The element's caption follows the key's text in every locale from now on. */
+export function caption<E extends DivComponent>(core: Pick<UICore, "cI18n">, key: string, element: E): E {
+  core.cI18n.inspectOnce<DivComponent>(key, [element, "innerHTML"]);
+  return element;
 }
 
-/** An element whose caption is the key's text in the current locale, now and after every change. */
-export function captioned(i18n: UII18n, className: string, key: string, literal?: string): DivComponent {
-  return i18n.inspectOnce(key, [new DivComponent(className, literal), "innerHTML"]);
+/** A popup's title bar: the caption on the title picture's long part, then its cap. */
+export function popupHeader(core: Pick<UICore, "cI18n">, key: string, text: string) {
+  return new DivComponent("header").addChilds(
+    "label",
+    new DivComponent("label").addChilds(
+      "partCenter",
+      caption(core, key, new DivComponent("_left", text)),
+      "partRight",
+      new DivComponent("_right"),
+    ),
+  );
+}
+
+/**
+ * A tap on the element stops there, so it never reaches a screen or layer below that listens too
+ * (the scene's press, a screen's own taps), then runs the action.
+ */
+export function onTap<E extends DivComponent>(element: E, action: (event: Event) => void): E {
+  element.bind("click", (event: Event) => {
+    event.stopPropagation();
+    action(event);
+  });
+  return element;
+}
+
+/** The page x of a drag event: its touch point when it has one, else the pointer event's own. */
+export function pageXOf(event: Event, touch?: Touch | null): number {
+  if (touch) return touch.pageX;
+  const x: unknown = Reflect.get(event, "pageX");
+  return typeof x === "number" ? x : 0;
+}
+
+/** A drag target's three handlers, as the drag controller calls them. */
+export interface DragHandlers {
+  onDragStart(event: Event, touch: Touch | undefined, screen?: unknown): void;
+  onDragMove(event: Event, touch: Touch | undefined, screen?: unknown): void;
+  onDragEnd(event: Event, touch: Touch | undefined, screen?: unknown): void;
+}
+
+/** Makes the element a drag target with the handlers. */
+export function dragTarget<E extends DivComponent>(element: E, handlers: DragHandlers): E & DragHandlers {
+  return element.extend({ drag: true, ...handlers });
 }

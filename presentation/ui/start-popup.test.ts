@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 import { observer } from "../../framework/observer";
-import { makeTestUI } from "./test-support";
-import type { SoundGroup } from "./ui-core";
+import { makeTestUI } from "./testing/test-ui";
 
 function startPopup(options: Parameters<typeof makeTestUI>[0] = {}) {
   const made = makeTestUI(options);
@@ -32,7 +31,7 @@ describe("start popup: login area", () => {
   const logIn = ({ core }: Made) => core.cUserData.setSession({ id: "7", name: "Ann" });
   const connection = (online: boolean) => (made: Made) => {
     made.core.online = online;
-    observer.fire("app:connection", [online], made.core);
+    observer.fire("network:change", [online], made.core);
   };
   const rows: [string, ((made: Made) => void)[], typeof LOGGED_OUT][] = [
     ["built: logged out and online", [], LOGGED_OUT],
@@ -69,19 +68,16 @@ describe("start popup: login area", () => {
     ["nothing", null, "pimbo/login/registration_cancel"],
   ])("a login that ends with %s reports its page and asks for the session", (_name, result, page) => {
     const made = startPopup();
-    const session = vi.spyOn(made.core.cUserData, "checkAndSetSession").mockImplementation(() => {});
-    made.core.cUserData.showLoginWindow = (provider, callback) => {
-      made.log.push(`login ${String(provider)}`);
-      if (typeof callback === "function") callback(result);
-    };
+    made.core.cUserData.loginSucceeds = result !== null;
+    made.take();
     made.click(".socialButton.facebook");
     expect(made.take()).toEqual([
-      "sound click",
-      "event login login selected facebook 1",
+      "click play",
+      "event login, login selected, facebook, 1",
       "login facebook",
       `page ${page}`,
+      "checkSession",
     ]);
-    expect(session).toHaveBeenCalledOnce();
   });
 
   it("without a login to call, a tap reads as a cancelled login", () => {
@@ -90,9 +86,10 @@ describe("start popup: login area", () => {
     made.take();
     made.click(".socialButton.facebook");
     expect(made.take()).toEqual([
-      "sound click",
-      "event login login selected facebook 1",
+      "click play",
+      "event login, login selected, facebook, 1",
       "page pimbo/login/registration_cancel",
+      "checkSession",
     ]);
   });
 });
@@ -144,7 +141,7 @@ describe("start popup: language and sound", () => {
       position,
       next,
     ]);
-    expect(made.take().filter((line) => line === "sound click")).toHaveLength(taps.length);
+    expect(made.take().filter((line) => line === "click play")).toHaveLength(taps.length);
   });
 
   it("two taps on the music switch send off, then on, leave the music on and store nothing", () => {
@@ -155,9 +152,9 @@ describe("start popup: language and sound", () => {
     made.click(".musicIcon");
     expect(made.take()).toEqual([
       "mute musics true",
-      "event options music off",
+      "event options, music, off",
       "mute musics false",
-      "event options music on",
+      "event options, music, on",
     ]);
     expect(made.part(".musicIcon").className).toBe("musicIcon");
     expect(store).not.toHaveBeenCalled();
@@ -166,7 +163,7 @@ describe("start popup: language and sound", () => {
   it("a switch tapped before the sound groups exist is what plays once they do, and NEXT stores it", () => {
     const made = startPopup();
     // Groups that only take a mute once made, made with the stored mutes as the game world does.
-    const groups = new Map<SoundGroup, boolean>();
+    const groups = new Map<string, boolean>();
     made.core.cAudio.muteGroup = (group, muted) => {
       if (groups.has(group)) groups.set(group, muted);
     };

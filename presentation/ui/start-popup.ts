@@ -11,18 +11,11 @@
 import type { EventArgs, EventMap } from "../../framework/observer";
 import { observer } from "../../framework/observer";
 import { DivComponent } from "./div-component";
-import { captioned, onTap } from "./parts";
-import { ScrollBar } from "./scroll-bar";
+import { createLangStrip } from "./lang-strip";
+import { caption, onTap, popupHeader } from "./parts";
 import type { UI, UIPanel } from "./ui";
-import type { SoundGroup } from "./ui-core";
 
 const PROVIDER = "facebook";
-
-/** Page x of the tracked touch point, or of the pointer event when there is none. */
-function pageX(event: Event, touch?: Touch): number {
-  if (touch) return touch.pageX;
-  return "pageX" in event && typeof event.pageX === "number" ? event.pageX : 0;
-}
 
 export interface MuteSwitch extends DivComponent {
   /** True: the group is muted. */
@@ -31,7 +24,7 @@ export interface MuteSwitch extends DivComponent {
   setState(flag?: unknown): void;
 }
 
-function muteSwitch(ui: UI, base: string, group: SoundGroup, action: "music" | "sounds"): MuteSwitch {
+function muteSwitch(ui: UI, base: string, group: "musics" | "fx", action: "music" | "sounds"): MuteSwitch {
   const { cAudio, cAnalytic } = ui.core;
   const element = new DivComponent(base).extend({ checked: false });
   const setState = (flag?: unknown) => {
@@ -43,20 +36,9 @@ function muteSwitch(ui: UI, base: string, group: SoundGroup, action: "music" | "
   return onTap(element.extend({ setState }), () => setState());
 }
 
-function header(ui: UI) {
-  const title = captioned(ui.core.cI18n, "_left", "log_in", "LOG IN");
-  const label = new DivComponent("label").addChilds(
-    "partCenter",
-    title,
-    "partRight",
-    new DivComponent("_right"),
-  );
-  return new DivComponent("header").addChilds("label", label);
-}
-
 export type StartPopup = ReturnType<typeof createStartPopup>;
 
-/** Builds the popup, binds its listeners and appends it to the front layer; the caller registers it. */
+/** Builds the popup and binds its listeners; the caller puts it in the front layer and registers it. */
 export function createStartPopup(ui: UI) {
   const { core } = ui;
   const { cUserData, cAnalytic, cI18n } = core;
@@ -65,24 +47,10 @@ export function createStartPopup(ui: UI) {
   const fb = new DivComponent("socialButton facebook").extend({ __prov: PROVIDER });
   const nameBox = new DivComponent("userNameBox");
   const btnLogOut = new DivComponent("btnLogOut");
-  const flags = new DivComponent("flagsBox");
   const musicMute = muteSwitch(ui, "musicIcon", "musics", "music");
   const soundMute = muteSwitch(ui, "soundIcon", "fx", "sounds");
-  const btnNext = captioned(cI18n, "button", "next", "NEXT");
-
-  const langBox = Object.assign(
-    new ScrollBar({
-      ...core.currOptions.ui.langBox,
-      dragNode: flags,
-      onStateChange: (entry) => ui.setLanguage(entry),
-      onSetPosition: (position) => {
-        if (position === langBox.prevPos) return;
-        langBox.prevPos = position;
-        flags.style.backgroundPosition = `${Math.trunc(position)}px center`;
-      },
-    }),
-    { prevPos: -1 },
-  );
+  const btnNext = caption(core, "next", new DivComponent("button", "NEXT"));
+  const { flags, langBox } = createLangStrip(core, (entry) => ui.setLanguage(entry));
 
   const socialBlock = new DivComponent("socialBlock").addChilds("fb", fb);
   const userInfo = new DivComponent("socialInfo").addChilds(
@@ -110,7 +78,7 @@ export function createStartPopup(ui: UI) {
   const popup = new DivComponent("popup languagePopup")
     .addChilds(
       "header",
-      header(ui),
+      popupHeader(core, "log_in", "LOG IN"),
       "content",
       content,
       "footer",
@@ -162,12 +130,6 @@ export function createStartPopup(ui: UI) {
     ui.soundClick();
     langBox.nextState();
   });
-  flags.extend({
-    drag: true,
-    onDragStart: (event: Event, touch?: Touch) => langBox.startDrag(pageX(event, touch)),
-    onDragMove: (event: Event, touch?: Touch) => langBox.moveDrag(pageX(event, touch), core.cScreen.scale),
-    onDragEnd: (event: Event, touch?: Touch) => langBox.stopDrag(pageX(event, touch), core.cScreen.scale),
-  });
   onTap(btnNext, () => {
     ui.soundClick();
     cUserData.changeSetting("muteMusic", musicMute.checked);
@@ -203,12 +165,11 @@ export function createStartPopup(ui: UI) {
     musicMute.setState(cUserData.getSetting("muteMusic"));
     soundMute.setState(cUserData.getSetting("muteEffects"));
   });
-  whileRegistered("app:connection", core, (online) =>
+  whileRegistered("network:change", core, (online) =>
     popup.setMode(online ? cUserData.userLogined : false, online),
   );
   whileRegistered("game:world_created", core.cGame, applySwitches);
 
-  popup.appendTo(core.frontLayer);
   popup.setMode(cUserData.userLogined, true);
   return popup;
 }

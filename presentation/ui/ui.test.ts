@@ -1,31 +1,17 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { dictionary, type Locale } from "../../data/dictionary";
-import { I18n } from "../../framework/i18n";
 import { observer } from "../../framework/observer";
-import { Cycles } from "../../game/loop/cycles";
-import { DOM as LayerView } from "../render/dom-view";
 import { Screen } from "../screen";
 import { DivComponent } from "./div-component";
-import { testCore } from "./test-support";
+import { makeTestCore } from "./testing/test-core";
 import { UI, type UIPanel, type UISound } from "./ui";
 
 const FRAME = 1000 / 30 + 0.1;
 
 /** A UI on real layers, cycles and localisation, with a log of the hooks and of what the scene was told. */
 function makeUI() {
-  const log: string[] = [];
-  const core = {
-    ...testCore(log),
-    backLayer: new LayerView({ className: "backLayer", parentNode: document.body }),
-    carpetLayer: new LayerView({ className: "carpetLayer", parentNode: document.body }),
-    frontLayer: new LayerView({ className: "frontLayer", parentNode: document.body }),
-    cCanvas: { setVisibility: (on: boolean) => log.push(`scene ${on}`) },
-    cI18n: new I18n({ dictionary, inspected: new Map() }),
-    cScreen: { scale: 1 },
-  };
-  const cCycles = new Cycles({ name: "uiCycles", interval: 30 });
-  cCycles.play();
+  const { core, cCycles, log } = makeTestCore();
   const ui = new UI({ core, cCycles });
   const panel = (name: string, kind: "popup" | "screen", extra: Partial<UIPanel> = {}): UIPanel => {
     const element: UIPanel = new DivComponent(`${kind} ${name}`).extend({

@@ -15,16 +15,25 @@
  */
 import { BACKDROP_TILE } from "../../data/assets";
 import { isLocale, LOCALES, type Locale } from "../../data/dictionary";
+import type { UiOptions } from "../../data/options";
 import { extend } from "../../framework/class";
+import type { I18n } from "../../framework/i18n";
 import { observer } from "../../framework/observer";
+import type { AudioController, TexturesController, UserDataController } from "../../game/controllers";
+import type { GameStatus } from "../../game/level/game";
+import type { LocationProgress } from "../../game/level/scoring";
 import type { Cycles } from "../../game/loop/cycles";
+import type { Timer } from "../../game/loop/timer";
+import type { Timers } from "../../game/loop/timers";
 import type { Tween } from "../../game/loop/tween";
+import type { LevelProgress } from "../../services/userdata/user-data";
+import type { Screen } from "../screen";
 import { DivComponent } from "./div-component";
 import { createGUIRecord } from "./hud";
 import type { LevelIcon } from "./level-icon";
+import { createPopups, createTutorialPopups } from "./popups/create";
 import { createScreenSet, SCREEN_ORDER } from "./screens/screens";
 import { createStartPopup } from "./start-popup";
-import type { LangBoxOptions, UIAnalytics, UIAudio, UIGame, UII18n, UIUserData } from "./ui-core";
 
 declare module "../../framework/observer" {
   interface EventMap {
@@ -70,28 +79,73 @@ export interface UILayer {
   setDisplaying(display?: boolean | string): unknown;
 }
 
-/** What the controller, its screens, popups and HUD reach through the application object. */
+/**
+ * What the controller and the builders of its screens and popups reach through the application
+ * object; a builder that needs more of it adds it here.
+ */
 export interface UICore {
   backLayer: Node;
   /** The full-window dimmer between the back and the front layer. */
   carpetLayer: UILayer & { setAlpha(alpha: number): unknown };
+  /** The popups' layer, over the carpet. */
   frontLayer: UILayer & Node;
   /** The application container around the scaled layers; black while a story screen shows. */
   container: HTMLElement;
   cCanvas: { setVisibility(on: boolean): void };
-  cI18n: UII18n;
-  /** The screen controller: "screen:scale" comes from it after every fit to the window. */
-  cScreen: { readonly scale: number };
+  /** Captions are bound to dictionary keys with `inspectOnce` and follow every locale change. */
+  cI18n: Pick<I18n, "locale" | "setLocale" | "getWord" | "inspectOnce">;
+  cAnalytic: {
+    trackEvent(category: string, action: string, label?: string, value?: number): unknown;
+    trackPage(path: string, title?: string): unknown;
+  };
+  /** The application timers, which run in every game status. */
+  cTimers: Pick<Timers, "add" | "cancel">;
+  /** Its `scale` turns pointer travel into layer pixels; "screen:scale" comes from it after every fit. */
+  cScreen: Screen;
+  /** The level's controller, as the screens, the HUD and the in-game popups drive it. */
   cGame: UIGame;
-  cUserData: UIUserData;
-  cAudio: UIAudio;
-  cAnalytic: UIAnalytics;
+  /** Volumes and mutes per sound group, as the options and the start popup set and save them. */
+  cAudio: Pick<AudioController, "muteGroup" | "setGroupVolume" | "stopPlayingSounds" | "volumes" | "mutes">;
+  cUserData: Pick<
+    UserDataController,
+    | "getSetting"
+    | "changeSetting"
+    | "userLogined"
+    | "showLoginWindow"
+    | "checkAndSetSession"
+    | "logout"
+    | "getUserName"
+    | "shareMsg"
+  >;
+  cTextures: Pick<TexturesController, "cloneTextures">;
+  /** The tier's sizes of the flag strip, the volume sliders and the help strip. */
+  currOptions: { ui: UiOptions };
+  /** `name` begins every analytics page path; the level screen has a button per level of a location. */
   config: { settings: { name: string; levelsCntInLocation: number } };
-  currOptions: { ui: { langBox: LangBoxOptions } };
-  /** Gates login: false while the device has no network. */
+  /** Whether the network is there; "network:change" on the application reports each change. */
   online: boolean;
-  /** True on the phone; false in a browser page (which gets the full-screen switch). */
+  /** True on the phone; false in a browser page, whose location screen has a full-screen switch. */
   readonly onDevice: boolean;
+}
+
+/** What the UI asks of the Game controller. */
+export interface UIGame {
+  readonly status: GameStatus;
+  levelNum: number;
+  locationNum: number;
+  /** The level clock; the HUD takes its `onUpdate`. */
+  readonly timer: Timer;
+  setStatus(status: GameStatus): unknown;
+  destroyLevel(): void;
+  restartLevel(): unknown;
+  nextLevel(): unknown;
+  /** The level's number across all locations, from 1. */
+  getLevelId(): number;
+  /** True: go on to the level screen; false: a story screen shows first; undefined: not open. */
+  setLocation(n: number): boolean | undefined;
+  newLevel(i?: number): boolean;
+  getLocationProgress(n?: number): LocationProgress | undefined;
+  getPlayerLocationStat(): readonly (LevelProgress | null)[] | null | undefined;
 }
 
 export interface UIOptions {
@@ -192,7 +246,7 @@ export class UI {
 
   /** The language popup "chooseLanguage", shown while the main images load; built at construction. */
   createStartPopup(): void {
-    this.popups.chooseLanguage = createStartPopup(this);
+    this.popups.chooseLanguage = createStartPopup(this).appendTo(this.core.frontLayer);
   }
 
   /** The in-game HUD: fills `gui`. */
@@ -202,7 +256,9 @@ export class UI {
   }
 
   /** The options, menu, end-of-level and help popups. */
-  createPopups(): void {}
+  createPopups(): void {
+    createPopups(this);
+  }
 
   /** The location, level and story screens, in the back layer in their stacking order, not displayed. */
   createScreens(): void {
@@ -214,7 +270,9 @@ export class UI {
   }
 
   /** The tutorial's mission popup; called by the Tutorial controller when it is made. */
-  createTutorialPopups(): void {}
+  createTutorialPopups(): void {
+    createTutorialPopups(this);
+  }
 
   /** Detaches the popup for good; the popup layer is left as it is. */
   removePopup(name: string): void {
@@ -387,7 +445,7 @@ export class UI {
    * container's corner: drawn from the same corner at the same period, it shows no seam where the
    * layer ends and the container begins.
    */
-  private alignBackdrop(scale: number, screen: { posX: number; posY: number }): void {
+  private alignBackdrop(scale: number, screen: Screen): void {
     const { width, height } = BACKDROP_TILE;
     const style = this.screensBack.style;
     style.backgroundSize = `${Math.trunc(width * scale) / scale}px ${Math.trunc(height * scale) / scale}px`;

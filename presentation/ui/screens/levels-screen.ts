@@ -9,7 +9,7 @@
 import { observer } from "../../../framework/observer";
 import { DivComponent } from "../div-component";
 import { LevelIcon } from "../level-icon";
-import { captioned, onTap } from "../parts";
+import { caption, onTap } from "../parts";
 import type { UI } from "../ui";
 import { levelIconLook } from "./level-icon-look";
 
@@ -40,7 +40,7 @@ function levelButton(ui: UI, i: number) {
 
 /** Builds the screen; sets the UI's `levelsIcons` and `reloadLevelsPopup`. */
 export function createLevelsScreen(ui: UI) {
-  const { cGame, cI18n, config } = ui.core;
+  const { cGame, config } = ui.core;
   const content = new DivComponent("content");
   const icons: LevelIcon[] = [];
   const count = config.settings.levelsCntInLocation;
@@ -57,7 +57,7 @@ export function createLevelsScreen(ui: UI) {
     content.addChilds(`level${i + 1}`, button);
     icons.push(icon);
   }
-  const btnBack = onTap(captioned(cI18n, "button", "back"), () => {
+  const btnBack = onTap(caption(ui.core, "back", new DivComponent("button")), () => {
     ui.soundClick();
     ui.showScreen("locations");
   });

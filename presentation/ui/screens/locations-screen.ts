@@ -6,7 +6,7 @@
  */
 import { DOM } from "../../render/dom-view";
 import { DivComponent } from "../div-component";
-import { captioned, onTap } from "../parts";
+import { caption, onTap } from "../parts";
 import type { UI } from "../ui";
 import { enterFullScreen, isFullScreen, leaveFullScreen } from "./fullscreen";
 
@@ -34,7 +34,7 @@ function fullScreenSwitch(ui: UI): DivComponent {
 
 /** Builds the screen; sets the UI's `startAnim`. */
 export function createLocationsScreen(ui: UI) {
-  const { cGame, cUserData, cAnalytic, cI18n, config } = ui.core;
+  const { cGame, cUserData, cAnalytic, config } = ui.core;
   const page = (path: string) => cAnalytic.trackPage(`${config.settings.name}/${path}`);
 
   const buttons = new DivComponent("buttonBlock").addChilds(
@@ -56,13 +56,13 @@ export function createLocationsScreen(ui: UI) {
   const count = new DivComponent("count", "30/45");
   const season1 = new DivComponent("locationIcon num0").addChilds(
     "textBox",
-    captioned(cI18n, "locationName", "location1", "Season 1"),
+    caption(ui.core, "location1", new DivComponent("locationName", "Season 1")),
   );
   const season2 = new DivComponent("locationIcon num1 locked").addChilds(
     "starsBox",
     new DivComponent("starsBox").addChilds("star", new DivComponent("star"), "count", count),
     "textBox",
-    captioned(cI18n, "locationName", "location2", "Season 2"),
+    caption(ui.core, "location2", new DivComponent("locationName", "Season 2")),
   );
   onTap(season1, () => {
     ui.soundClick();

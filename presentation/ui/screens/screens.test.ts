@@ -2,10 +2,10 @@
 import { describe, expect, it } from "vitest";
 import { observer } from "../../../framework/observer";
 import type { LevelProgress } from "../../../services/userdata/user-data";
-import { makeTestUI, playerData, type UITestOptions } from "../test-support";
+import { makeTestUI, type TestUIOptions } from "../testing/test-ui";
 import { levelIconLook } from "./level-icon-look";
 
-function screens(options: UITestOptions = {}) {
+function screens(options: TestUIOptions = {}) {
   const made = makeTestUI(options);
   made.ui.load();
   const screen = (name: string) => {
@@ -22,7 +22,7 @@ function screens(options: UITestOptions = {}) {
   const shown = () => Object.keys(made.ui.screens).filter((name) => screen(name).style.display !== "none");
   const levelClasses = () => made.ui.levelsIcons.map((icon) => icon.view?.className);
   /** The log since the last call, without the scene hidden by every screen shown. */
-  const take = () => made.take().filter((line) => line !== "scene false");
+  const take = () => made.take().filter((line: string) => line !== "scene false");
   return { ...made, take, screen, part, shown, levelClasses };
 }
 
@@ -136,8 +136,8 @@ describe("level screen", () => {
   });
 
   it.each([
-    ["an open level: the click, then the game view", 0, ["newLevel 0", "sound click", "scene true"]],
-    ["a closed one: the locked sound", 5, ["newLevel 5", "sound locked"]],
+    ["an open level: the click, then the game view", 0, ["newLevel 0", "click play", "scene true"]],
+    ["a closed one: the locked sound", 5, ["newLevel 5", "locked play"]],
   ])("a tap on %s", (_name, level, calls) => {
     const made = screens();
     made.ui.showScreen("levels");
@@ -167,19 +167,19 @@ describe("location screen", () => {
   });
 
   it("plays the second season's opening once, also over a restart", () => {
-    const userData = playerData();
+    const made = screens();
+    const userData = made.core.cUserData;
     userData.changeSetting("loc1opened", true);
-    const made = screens({ userData });
     made.ui.showScreen("locations");
     const season2 = made.part("locations", ".num1");
     expect(userData.getSetting("loc1showed")).toBe(true);
     const overlay = () => season2.querySelector<HTMLElement>(".top");
     expect([season2.className, overlay()?.style.opacity]).toEqual(["locationIcon num1 locked", "0"]);
-    made.run(200);
+    made.advance(200);
     expect(Number(overlay()?.style.opacity)).toBeGreaterThan(0.5);
-    made.run(150);
+    made.advance(150);
     expect(season2.className).toBe("locationIcon num1");
-    made.run(1100);
+    made.advance(1100);
     expect(overlay()).toBeNull();
 
     made.ui.showScreen("locations");
@@ -197,9 +197,9 @@ describe("location screen", () => {
     made.take();
     made.click(".num0", made.screen("locations"));
     expect(made.take()).toEqual([
-      "sound click",
+      "click play",
       "setLocation 0",
-      "event location choosed location location1",
+      "event location, choosed location, location1",
     ]);
     expect(made.shown()).toEqual(["levels"]);
   });
@@ -213,18 +213,18 @@ describe("location screen", () => {
       made.click(".num1", made.screen("locations"));
       return made.take();
     };
-    expect(tap()).toEqual(["setLocation 1", "sound locked"]);
+    expect(tap()).toEqual(["setLocation 1", "locked play"]);
     // The Game shows the story itself on the first entry and refuses.
     cGame.locations[1] = false;
     cGame.onSetLocation = () => made.ui.showScreen("comics1");
-    expect(tap()).toEqual(["setLocation 1", "sound locked"]);
+    expect(tap()).toEqual(["setLocation 1", "locked play"]);
     expect(made.shown()).toEqual(["comics1"]);
     made.click(".button", made.screen("comics1"));
     expect(made.shown()).toEqual(["levels"]);
     made.ui.showScreen("locations");
     cGame.locations[1] = true;
     cGame.onSetLocation = undefined;
-    expect(tap()).toEqual(["setLocation 1", "sound click", "event location choosed location location2"]);
+    expect(tap()).toEqual(["setLocation 1", "click play", "event location, choosed location, location2"]);
     expect(made.shown()).toEqual(["levels"]);
   });
 
@@ -239,7 +239,7 @@ describe("location screen", () => {
     };
     made.take();
     made.click(selector, made.screen("locations"));
-    expect([made.take(), opened]).toEqual([["sound click", page], popup]);
+    expect([made.take(), opened]).toEqual([["click play", page], popup]);
   });
 });
 
@@ -269,7 +269,7 @@ describe("story screens", () => {
     expect(made.shown()).toEqual([next]);
     // One tap, one screen: the button's tap does not also count as the picture's.
     expect(visited.length).toBe(next === name ? 0 : 1);
-    expect(made.take()).toEqual(next === name ? [] : ["sound click"]);
+    expect(made.take()).toEqual(next === name ? [] : ["click play"]);
   });
 
   it("make the container black while shown and give it back its own background after", () => {

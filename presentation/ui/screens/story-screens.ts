@@ -4,7 +4,7 @@
  * a window of another shape frames the picture in black.
  */
 import { DivComponent } from "../div-component";
-import { captioned, onTap } from "../parts";
+import { caption, onTap } from "../parts";
 import type { UI, UIPanel } from "../ui";
 
 export type StoryName = "comics0" | "comics0b" | "comics1" | "comics2";
@@ -29,7 +29,7 @@ const PAGES: Record<StoryName, StoryPage> = {
 };
 
 function storyScreen(ui: UI, page: StoryPage): UIPanel {
-  const { cI18n, container } = ui.core;
+  const { container } = ui.core;
   const go = (name: string) => () => {
     ui.soundClick();
     ui.showScreen(name);
@@ -46,8 +46,11 @@ function storyScreen(ui: UI, page: StoryPage): UIPanel {
       container.style.backgroundImage = "";
     },
   });
-  if (page.text) screen.addChilds("textBlock", captioned(cI18n, "textBlock", page.text));
-  screen.addChilds("btnNext", onTap(captioned(cI18n, "button", page.button), go(page.next)));
+  if (page.text) screen.addChilds("textBlock", caption(ui.core, page.text, new DivComponent("textBlock")));
+  screen.addChilds(
+    "btnNext",
+    onTap(caption(ui.core, page.button, new DivComponent("button")), go(page.next)),
+  );
   if (page.tap) onTap(screen, go(page.tap));
   return screen;
 }
