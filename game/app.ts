@@ -52,6 +52,7 @@ import { RUBE } from "./physics/rube";
 import { NO_CONNECTION, type PhoneBridge, type PhonePlugins } from "./platform/phone-bridge";
 import { type AppSettings, defaultSettings, type StartConfig } from "./settings";
 import { AudioStandIn } from "./standins";
+import { Tutorial } from "./tutorial/tutorial";
 import { models as unitModels } from "./units/models";
 
 /**
@@ -78,6 +79,7 @@ const controllerClasses: ControllerClasses = {
   Game,
   UI,
   Loader,
+  Tutorial,
 };
 
 const viewClasses: ViewClasses = {
