@@ -208,6 +208,10 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
     Canvas: switchable("Canvas"),
     Audio: class {
       storage: unknown = null;
+      volumes = { master: 1 };
+      mutes = { master: false };
+      groups = {};
+      pausedCache = {};
       constructor() {
         log.push("new Audio");
       }

@@ -11,6 +11,8 @@ import { I18n } from "../framework/i18n";
 import { Loader } from "../framework/loader";
 import { Observer, type ObserverMembers, observer } from "../framework/observer";
 import { eventUtils } from "../framework/utils/event";
+import { Audio } from "../presentation/audio/audio";
+import { AudioModel } from "../presentation/audio/audio-model";
 import { Canvas } from "../presentation/render/canvas-renderer";
 import { CanvasView } from "../presentation/render/canvas-view";
 import { CanvasD } from "../presentation/render/dom-renderer";
@@ -51,7 +53,6 @@ import { type ContactListener, Physics } from "./physics/physics";
 import { RUBE } from "./physics/rube";
 import { NO_CONNECTION, type PhoneBridge, type PhonePlugins } from "./platform/phone-bridge";
 import { type AppSettings, defaultSettings, type StartConfig } from "./settings";
-import { AudioStandIn } from "./standins";
 import { Tutorial } from "./tutorial/tutorial";
 import { models as unitModels } from "./units/models";
 
@@ -72,7 +73,7 @@ const controllerClasses: ControllerClasses = {
   CanvasD,
   Canvas,
   Update,
-  Audio: AudioStandIn,
+  Audio,
   Drag,
   Textures,
   RUBE,
@@ -93,6 +94,8 @@ const modelClasses = {
   /** Game object classes, by the name a level body gives in `model`. */
   ...unitModels,
   Timer,
+  /** The browser's sound player. */
+  Audio: AudioModel,
   /** The phone's analytics back-end. */
   GABridge,
   /** The UI's transform node and its element-backed form. */
@@ -360,7 +363,14 @@ export class App {
       className: scene.container.className,
     });
     this.cUpdate = new C.Update({ clock: this.clock, resizeSource: this.window });
-    this.cAudio = new C.Audio({ core: this });
+    this.cAudio = new C.Audio({
+      core: this,
+      clock: this.clock,
+      deviceType: this.host.deviceType,
+      media: this.bridge?.media,
+      context: this.host._audioContext,
+      gestures: this.document,
+    });
     this.cDrag = C.Drag({ core: this, screen: this.cScreen });
     this.cTextures = new C.Textures({ core: this });
     this.cRUBE = new C.RUBE({ core: this });

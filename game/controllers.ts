@@ -13,6 +13,8 @@ import type { FrameRect, TextureEntry } from "../data/textures";
 import type { Clock } from "../framework/clock";
 import type { DictionaryTable, TextSlot } from "../framework/i18n";
 import type { LoaderViewClass } from "../framework/loader-view";
+import type { AudioOptions } from "../presentation/audio/audio";
+import type { AudioPlayer, Voice } from "../presentation/audio/player";
 import type { Screen } from "../presentation/screen";
 import type { UI } from "../presentation/ui/ui";
 import type { KavnoScript } from "../services/social/web-road";
@@ -131,6 +133,14 @@ export interface RendererOptions {
 export interface AudioController extends GameAudio {
   /** Where the players find their sounds: the audio list on a device, the loaded items in a page. */
   storage: unknown;
+  /** Each group's volume (0 to 1), "master" included: what the options save. */
+  readonly volumes: Readonly<Record<string, number>>;
+  /** Each group's mute, "master" included. */
+  readonly mutes: Readonly<Record<string, boolean>>;
+  /** Each group's players by sound name. */
+  readonly groups: Readonly<Record<string, Readonly<Record<string, AudioPlayer>>>>;
+  /** The voices each group's paused cache holds. */
+  readonly pausedCache: Readonly<Record<string, readonly Voice[]>>;
 }
 
 export interface TexturesController {
@@ -188,7 +198,7 @@ export interface ControllerClasses {
     options: RendererOptions,
   ) => SceneRendererController;
   Update: new (options?: UpdateOptions) => Update;
-  Audio: new (options: CoreOnly) => AudioController;
+  Audio: new (options: AudioOptions & CoreOnly) => AudioController;
   /** The input set-up: a call, not a class. */
   Drag: (options: CoreOnly & { screen: Screen }) => unknown;
   Textures: new (options: CoreOnly) => TexturesController;

@@ -27,8 +27,11 @@ export function findChromium(): string {
   );
 }
 
-/** A headless Debian Chromium, quiet on the network; `args` adds switches (a phone web view's, say). */
-export function launchChromium(args: string[] = []): Promise<Browser> {
+/**
+ * A headless Debian Chromium, quiet on the network; `args` adds switches (a phone web view's, say),
+ * `ignoreDefaultArgs` drops some the driver adds by default.
+ */
+export function launchChromium(args: string[] = [], ignoreDefaultArgs?: string[]): Promise<Browser> {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -41,6 +44,7 @@ export function launchChromium(args: string[] = []): Promise<Browser> {
       "--disable-sync",
       ...args,
     ],
+    ignoreDefaultArgs,
   });
 }
 
@@ -52,8 +56,12 @@ export interface BrowserSession {
   close(): Promise<void>;
 }
 
-/** Serves the project with Vite on a free loopback port and starts a headless Chromium. */
-export async function openBrowser(): Promise<BrowserSession> {
+/**
+ * Serves the project with Vite on a free loopback port and starts a headless Chromium. With
+ * `gestureForSound`, the browser is told to keep sound off until a real press, as browsers and
+ * phones do (the driver's default lets pages play at once).
+ */
+export async function openBrowser(options: { gestureForSound?: boolean } = {}): Promise<BrowserSession> {
   const server = await createServer({
     configFile: join(process.cwd(), "vite.config.ts"),
     server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
@@ -63,7 +71,12 @@ export async function openBrowser(): Promise<BrowserSession> {
   const address = server.httpServer?.address();
   if (!address || typeof address === "string") throw new Error("Vite did not report a port");
   const baseUrl = `http://127.0.0.1:${address.port}`;
-  const browser = await launchChromium();
+  const browser = options.gestureForSound
+    ? await launchChromium(
+        ["--autoplay-policy=user-gesture-required"],
+        ["--autoplay-policy=no-user-gesture-required"],
+      )
+    : await launchChromium();
   return {
     browser,
     server,

@@ -2,6 +2,7 @@ import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { locations } from "../../data/locations";
 import { options, type TutorialHint } from "../../data/options";
+import { arrowAim, FUE_ARROWS } from "../../tools/art/pictures/ui/tutorial";
 import { type BrowserSession, openBrowser, outputPath, watchPage } from "./harness";
 import { stepFrames, stepUntil } from "./play";
 
@@ -28,23 +29,102 @@ async function openGame(page: Page, session: BrowserSession): Promise<void> {
   await stepUntil(page, () => window.__pimboTest?.app?.cGame.status === "play", "play", 1);
 }
 
-/** Where each shown hint's point lands on the page, against where its box or tip is drawn. */
-async function hintPlaces(page: Page) {
-  return page.evaluate(() => {
+interface Spot {
+  x: number;
+  y: number;
+}
+
+interface HintPlace {
+  className: string;
+  opacity: string;
+  /** The drawn box, in page pixels from the back layer's corner. */
+  box: { x: number; y: number; w: number; h: number };
+  /** An arrow's tip and the middle of its tail, where the page drew them. */
+  tip: Spot | null;
+  tail: Spot | null;
+}
+
+/** The shown hints as the page drew them, and the back layer's scale. */
+async function hintPlaces(page: Page): Promise<{ scale: number; hints: HintPlace[] }> {
+  return page.evaluate((arrows) => {
     const layer = document.querySelector(".backLayer");
-    if (!layer) throw new Error("no back layer");
+    if (!(layer instanceof HTMLElement)) throw new Error("no back layer");
     const frame = layer.getBoundingClientRect();
-    const scale = frame.width / (layer instanceof HTMLElement ? layer.offsetWidth : 1);
-    return [...layer.querySelectorAll(".notifyS600, .notifyS750, .fueArrow")].map((element) => {
+    const at = (element: Element, left: string, top: string): Spot => {
+      const probe = document.createElement("div");
+      probe.style.cssText = `position: absolute; left: ${left}; top: ${top}; width: 0; height: 0`;
+      element.appendChild(probe);
+      const r = probe.getBoundingClientRect();
+      probe.remove();
+      return { x: r.left - frame.left, y: r.top - frame.top };
+    };
+    const hints = [...layer.querySelectorAll(".notifyS600, .notifyS750, .fueArrow")].map((element) => {
       const box = element.getBoundingClientRect();
+      const arrow = arrows.some((name) => element.classList.contains(name));
       return {
         className: element.className,
         opacity: getComputedStyle(element).opacity,
         box: { x: box.left - frame.left, y: box.top - frame.top, w: box.width, h: box.height },
-        scale,
+        tip: arrow ? at(element, "50%", "0") : null,
+        tail: arrow ? at(element, "50%", "100%") : null,
       };
     });
+    return { scale: frame.width / layer.offsetWidth, hints };
+  }, FUE_ARROWS);
+}
+
+/** Notices start at their points and arrows' tips sit on theirs, pointing the hint's way. */
+function expectAtTheirPoints(hints: readonly TutorialHint[], shown: { scale: number; hints: HintPlace[] }) {
+  const { scale } = shown;
+  expect(shown.hints.map((h) => h.className)).toEqual(hints.map((h) => h.params.className));
+  hints.forEach((hint, i) => {
+    const place = shown.hints[i];
+    const label = `${hint.params.className} at ${hint.point.x}, ${hint.point.y}`;
+    if (place.tip && place.tail && hint.type === "graphic") {
+      const { tip, direction } = arrowAim(hint.point);
+      expect(Math.abs(place.tip.x - tip.x * scale), label).toBeLessThan(1.5);
+      expect(Math.abs(place.tip.y - tip.y * scale), label).toBeLessThan(1.5);
+      const length = Math.hypot(place.tip.x - place.tail.x, place.tip.y - place.tail.y);
+      expect((place.tip.x - place.tail.x) / length, label).toBeCloseTo(direction.x, 1);
+      expect((place.tip.y - place.tail.y) / length, label).toBeCloseTo(direction.y, 1);
+    } else if (hint.type === "notify") {
+      expect(Math.abs(place.box.x - hint.point.x * scale), label).toBeLessThan(1.5);
+      expect(Math.abs(place.box.y - hint.point.y * scale), label).toBeLessThan(1.5);
+    }
   });
+}
+
+/** Page rectangles of the scene's views and the HUD's restart button, from the back layer's corner. */
+async function targets(page: Page) {
+  return page.evaluate(() => {
+    const layer = document.querySelector(".backLayer");
+    const scene = window.__pimboTest?.app?.cGame.scene;
+    if (!layer || !scene) throw new Error("no level");
+    const frame = layer.getBoundingClientRect();
+    const rect = (element: unknown) => {
+      if (!(element instanceof Element)) return null;
+      const r = element.getBoundingClientRect();
+      return { x: r.left - frame.left, y: r.top - frame.top, w: r.width, h: r.height };
+    };
+    return {
+      portals: scene.portals.map((p) => rect(p.view)),
+      anchors: scene.anchors.map((a) => rect(a.view)),
+      restart: rect(document.querySelector(".guiButton.restart")),
+    };
+  });
+}
+
+type Rect = { x: number; y: number; w: number; h: number };
+const inside = (p: Spot, r: Rect | null) =>
+  r !== null && p.x >= r.x && p.x <= r.x + r.w && p.y >= r.y && p.y <= r.y + r.h;
+/** A spot a little ahead of an arrow's tip, where what it names must be. */
+function ahead(place: HintPlace, distance: number): Spot {
+  if (!place.tip || !place.tail) throw new Error(`${place.className} is no arrow`);
+  const length = Math.hypot(place.tip.x - place.tail.x, place.tip.y - place.tail.y);
+  return {
+    x: place.tip.x + ((place.tip.x - place.tail.x) / length) * distance,
+    y: place.tip.y + ((place.tip.y - place.tail.y) / length) * distance,
+  };
 }
 
 describe("the tutorial in the game's page", () => {
@@ -76,25 +156,26 @@ describe("the tutorial in the game's page", () => {
     await page.click(".fuePopup .buttonClose");
     await stepFrames(page, 30);
     const hints = options.lq.tutorial.chapters[0].level0;
-    const places = await hintPlaces(page);
-    expect(places.map((p) => p.className)).toEqual(hints.map((h) => h.params.className));
-    const scale = places[0].scale;
-    places.forEach((place, i) => {
-      const hint: TutorialHint = hints[i];
-      if (hint.type === "notify") {
-        // A notice's box starts at its point, in layer pixels times the layer's scale.
-        expect(place.box.x).toBeCloseTo(hint.point.x * scale, 0);
-        expect(place.box.y).toBeCloseTo(hint.point.y * scale, 0);
-      }
-    });
+    const shown = await hintPlaces(page);
+    expectAtTheirPoints(hints, shown);
+    // Over what they name: the exit portal (the top right one), the restart button's corner, and
+    // the first magnet, where the hero hangs, inside its ring and under the click arrow.
+    const { portals, anchors, restart } = await targets(page);
+    const exit = portals.reduce((a, b) => ((b?.x ?? 0) > (a?.x ?? 0) ? b : a));
+    const [restartArrow, clickArrow, exitArrow] = shown.hints.filter((h) => h.tip);
+    expect(inside(ahead(exitArrow, 15 * shown.scale), exit)).toBe(true);
+    expect(inside(ahead(clickArrow, 12 * shown.scale), anchors[0])).toBe(true);
+    if (!restart || !restartArrow.tip) throw new Error("no restart button");
+    const corner = { x: restart.x, y: restart.y + restart.h };
+    expect(Math.hypot(restartArrow.tip.x - corner.x, restartArrow.tip.y - corner.y)).toBeLessThan(8 * shown.scale);
     await page.screenshot({ path: outputPath("tutorial-level1-lq.png") });
 
     await page.mouse.move(400, 200);
     await page.mouse.down();
     const fading = await hintPlaces(page);
-    expect(fading.map((p) => p.opacity)).toEqual(Array(hints.length).fill("0"));
+    expect(fading.hints.map((p) => p.opacity)).toEqual(Array(hints.length).fill("0"));
     await stepFrames(page, 36);
-    expect(await hintPlaces(page)).toEqual([]);
+    expect((await hintPlaces(page)).hints).toEqual([]);
     await page.mouse.up();
     expect(watch.problems).toEqual([]);
   });
@@ -121,16 +202,16 @@ describe("the tutorial in the game's page", () => {
       );
       await stepFrames(page, 60);
       const hints = options.lq.tutorial.chapters[location][`level${level}`];
-      const shown = (await hintPlaces(page)).filter((p) => p.opacity === "1");
       if (location === 0 && level === 0) {
         // The mission comes after 3000 ms of play.
         await stepFrames(page, MISSION_FRAMES);
         await page.click(".fuePopup .buttonClose");
         await stepFrames(page, 30);
-        expect((await hintPlaces(page)).filter((p) => p.opacity === "1")).toHaveLength(hints.length);
-      } else {
-        expect(shown).toHaveLength(hints.length);
       }
+      const shown = await hintPlaces(page);
+      // The last level's hints fade away in the first 500 ms; these are the new ones.
+      shown.hints = shown.hints.filter((h) => h.opacity === "1");
+      expectAtTheirPoints(hints, shown);
       await page.screenshot({ path: outputPath(`tutorial-${location}-${level + 1}-lq.png`) });
     }
 

@@ -3,9 +3,29 @@
  * saves its files: y up, angles counter-clockwise, keys in alphabetical order, zero vectors as
  * the number 0, custom properties as a list of typed records.
  */
+
+import { units } from "../../data/units";
 import type { CustomProperty, RubeBody, RubeFixture, RubeScene, RubeVec2 } from "../../game/physics/rube";
-import type { Item, LevelDescription, PropValue } from "./description";
-import { rotate, type Vec } from "./geometry";
+import type { Item, LevelDescription, Look, PropValue, TriangleSize } from "./description";
+import type { Vec } from "./geometry";
+import {
+  AIR_PICTURE,
+  BUTTON_PICTURE,
+  barLength,
+  bendPicture,
+  centredPlacement,
+  FAN_PICTURE,
+  KNOB_PICTURE,
+  PICTURE_PPM,
+  type PixelShape,
+  plankPicture,
+  sawPicture,
+  toLocal,
+  trianglePicture,
+  tubePicture,
+  ZIPPER_PICTURE,
+} from "./outlines";
+import { shuttlePath } from "./paths";
 import {
   ENTRANCE,
   EXIT,
@@ -130,7 +150,7 @@ function wall(w: Wall): RubeBody {
   });
 }
 
-function portal(place: PortalPlace): RubeBody {
+function portal(place: PortalPlace, unit: string): RubeBody {
   return body({
     name: "portal",
     position: place.origin,
@@ -139,7 +159,7 @@ function portal(place: PortalPlace): RubeBody {
       fixture({ name: "mouth", sensor: true, groupIndex: 3 }, polygonShape(PORTAL_MOUTH)),
       fixture({ name: "back" }, polygonShape(PORTAL_BACK)),
     ],
-    customProperties: props({ model: "Portal", unit: "portal", kind: place.kind }),
+    customProperties: props({ model: "Portal", unit, kind: place.kind }),
   });
 }
 
@@ -186,128 +206,320 @@ function hero(velocity: Vec): RubeBody {
 // ---------------------------------------------------------------------------------------------
 // The designed parts
 
-/** Straight tube pictures in "hq" pixels: 250 + 30 n wide, 75 high, the pivot 125, 37 from the top left. */
-const TUBE_PX = { base: 250, step: 30, height: 75, pivotX: 125, pivotY: 37, ppm: 32 } as const;
-
-/** A straight tube's length in metres. */
-export const tubeLength = (size: number) => (TUBE_PX.base + TUBE_PX.step * size) / TUBE_PX.ppm;
-
-/**
- * The tube's solid outline in its own frame (y up), hugging the drawn pipe: the picture spans the
- * box from the pivot's left by 125 px to its right end, the pipe 4 px to 71 px from the top.
- */
-export function tubeOutline(size: number): Vec[] {
-  const { pivotX, pivotY, ppm } = TUBE_PX;
-  const x0 = -pivotX / ppm;
-  const x1 = (TUBE_PX.base + TUBE_PX.step * size - pivotX) / ppm;
-  const top = (pivotY - 4) / ppm;
-  const bottom = -(71 - pivotY) / ppm;
-  const chamfer = 0.55;
-  const mid = 0.45;
-  return [
-    { x: x0, y: -mid },
-    { x: x0 + chamfer, y: bottom },
-    { x: x1 - chamfer, y: bottom },
-    { x: x1, y: -mid },
-    { x: x1, y: mid },
-    { x: x1 - chamfer, y: top },
-    { x: x0 + chamfer, y: top },
-    { x: x0, y: mid },
-  ];
-}
-
-/** Where a tube's body goes (stored) so that its picture is centred at `centre` (screen) turned `deg`. */
-function tubePlacement(size: number, centre: Vec, deg: number): { position: Vec; angle: number } {
-  const { pivotX, pivotY, height, ppm } = TUBE_PX;
-  const width = TUBE_PX.base + TUBE_PX.step * size;
-  // The picture's centre seen from the pivot, in the body's own screen frame (y down).
-  const offset = { x: (width / 2 - pivotX) / ppm, y: (height / 2 - pivotY) / ppm };
-  const turned = rotate(offset, radians(deg));
-  return { position: fromScreen({ x: centre.x - turned.x, y: centre.y - turned.y }), angle: -radians(deg) };
-}
+export class CompileError extends Error {}
 
 export const ACCELR_HALF = { x: 1.4, y: 3.6 } as const;
 export const TELEPORT_RADIUS = 1.5;
+/** A loose ball: light, so the hero can push it about. */
+const BALL = { density: 0.4, friction: 0.3, restitution: 0.5 } as const;
 
-function itemBody(item: Item): RubeBody {
-  const at = fromScreen(item);
+/** A straight tube's length in metres. */
+export const tubeLength = (size: number) => (250 + 30 * size) / PICTURE_PPM;
+
+function localFixtures(unit: string, pictures: readonly PixelShape[], def: FixtureDef): RubeFixture[] {
+  return toLocal(unit, pictures).map((shape) =>
+    fixture(
+      def,
+      "circle" in shape ? circleShape(shape.circle.radius, shape.circle.centre) : polygonShape(shape.points),
+    ),
+  );
+}
+
+/** Decoration only: the reader skips a fixture named "dummy", so the body has nothing to hit. */
+const noSolid = (): RubeFixture[] => [fixture({ name: "dummy", sensor: true }, circleShape(0.5))];
+
+interface Made {
+  name: string;
+  type: 0 | 1 | 2;
+  /** Screen axes. */
+  position: Vec;
+  fixtures: RubeFixture[];
+  props: Record<string, PropValue>;
+}
+
+/** The unit kinds of a look: winter pictures carry an "s" or a "2". */
+function kindsOf(look: Look) {
+  const winter = look === "winter";
+  const bar = (long: boolean) => `platform${long ? "L" : ""}${winter ? "2" : ""}`;
+  const saw = (long: boolean, up: boolean) =>
+    `grinder${long ? "" : "S"}${up ? "Up" : ""}${winter ? "2" : ""}`;
+  return {
+    portal: winter ? "portal2" : "portal",
+    tube: (n: number) => `tubeS${n}${winter ? "s" : ""}`,
+    bend: (n: number) => `tubeRound${n === 1 ? "" : "L"}${winter ? "s" : ""}`,
+    triangle: (size: TriangleSize) => `triangle${size[0].toUpperCase()}${size.slice(1)}${winter ? "2" : ""}`,
+    bar,
+    saw,
+  };
+}
+
+/** What the compiler works out across items: the kind numbers of named gates and gate grinders. */
+interface Names {
+  /** Name → body name of its group and kind number. */
+  switched: Map<string, { body: "gate" | "grinder"; kind: number; source: string }>;
+}
+
+function nameSwitched(items: readonly Item[]): Names {
+  const switched: Names["switched"] = new Map();
+  const counts = { gate: 0, grinder: 0 };
+  for (const item of items) {
+    if (item.type !== "gate" && item.type !== "gategrinder") continue;
+    if (switched.has(item.name)) throw new CompileError(`${item.source}: a second ${item.name}`);
+    const body = item.type === "gate" ? "gate" : "grinder";
+    counts[body] += 1;
+    switched.set(item.name, { body, kind: counts[body], source: item.source });
+  }
+  return { switched };
+}
+
+const need = (item: Item, ok: boolean, message: string) => {
+  if (!ok) throw new CompileError(`${item.source}: ${item.type} ${message}`);
+};
+
+/** A shuttling device's path: anchorA defaults to where the item stands. */
+function shuttleProps(item: Item): Record<string, PropValue> {
+  const props = { ...item.props };
+  if (typeof props.anchorB === "object" && props.anchorA === undefined)
+    props.anchorA = { x: item.x, y: item.y };
+  need(item, typeof props.moveSpeed === "number" && props.moveSpeed !== 0, "needs moveSpeed=<m/s>");
+  need(
+    item,
+    shuttlePath(item, item.angle, props) !== null,
+    "needs a path: anchorB=<x>,<y> or moveDistance=<m>",
+  );
+  return props;
+}
+
+function turnProps(item: Item, gate: boolean): Record<string, PropValue> {
+  const props = { ...item.props };
+  need(item, typeof props.angSpeed === "number", "needs angSpeed=<deg/s>");
+  if (gate) {
+    if (props.refAngleA === undefined) props.refAngleA = item.angle;
+    need(item, typeof props.refAngleB === "number", "needs refAngleB=<deg>, where it stands open");
+  }
+  const limits = [props.refAngleA, props.refAngleB].filter((v) => v !== undefined);
+  need(item, limits.length !== 1, "needs both refAngleA and refAngleB, or neither");
+  need(
+    item,
+    limits.every((v) => typeof v === "number"),
+    "takes its limits in degrees",
+  );
+  return props;
+}
+
+function made(
+  item: Item,
+  name: string,
+  type: 0 | 1 | 2,
+  fixtures: RubeFixture[],
+  props: Record<string, PropValue>,
+): Made {
+  return { name, type, position: { x: item.x, y: item.y }, fixtures, props };
+}
+
+function makeItem(item: Item, look: Look, names: Names): Made {
+  const kinds = kindsOf(look);
+  const border = (unit: string, fixtures: RubeFixture[], centred = true): Made => ({
+    name: "border",
+    type: 0,
+    position: centred ? centredPlacement(unit, item, item.angle) : { x: item.x, y: item.y },
+    fixtures,
+    props: { model: "Border", unit, size: 1, ...item.props },
+  });
   switch (item.type) {
     case "magnet":
-      return body({
-        name: "anchor",
-        position: at,
-        fixtures: [
+      return made(
+        item,
+        "anchor",
+        0,
+        [
           fixture({ name: "reactor", sensor: true, groupIndex: 2 }, circleShape(MAGNET.field)),
           fixture({ name: "core" }, circleShape(MAGNET.core)),
         ],
-        customProperties: props(
-          item.timed
-            ? { model: "Anchor", unit: "anchorTimer", gravityRadius: 1.5, timer: true }
-            : { model: "Anchor", unit: "anchor", gravityRadius: 1.5 },
-          item.props,
-        ),
-      });
+        item.timed
+          ? { model: "Anchor", unit: "anchorTimer", gravityRadius: 1.5, timer: true, ...item.props }
+          : { model: "Anchor", unit: "anchor", gravityRadius: 1.5, ...item.props },
+      );
     case "star":
-      return body({
-        name: "star",
-        position: at,
-        fixtures: [fixture({ name: "star", sensor: true }, circleShape(STAR_RADIUS))],
-        customProperties: props({ model: "Star", unit: "star" }, item.props),
+      return made(item, "star", 0, [fixture({ name: "star", sensor: true }, circleShape(STAR_RADIUS))], {
+        model: "Star",
+        unit: "star",
+        ...item.props,
       });
     case "tube": {
-      const place = tubePlacement(item.size, item, item.angle);
-      return body({
-        name: "border",
-        position: place.position,
-        angle: place.angle,
-        fixtures: [fixture({ name: "tube" }, polygonShape(tubeOutline(item.size)))],
-        customProperties: props(
-          { model: "Border", unit: `tubeS${item.size}${item.winter ? "s" : ""}`, size: 1 },
-          item.props,
-        ),
-      });
+      const unit = kinds.tube(item.n);
+      return border(unit, localFixtures(unit, tubePicture(item.n), { name: "tube" }));
     }
+    case "bend": {
+      const unit = kinds.bend(item.n);
+      return border(unit, localFixtures(unit, bendPicture(item.n), { name: "tube" }));
+    }
+    case "triangle": {
+      const unit = kinds.triangle(item.size);
+      return border(unit, localFixtures(unit, trianglePicture(item.size), { name: "triangle" }));
+    }
+    case "knob":
+      return border("borderSmall", localFixtures("borderSmall", KNOB_PICTURE, { name: "knob" }), false);
+    case "marker":
+      return border(`markerS${item.n}`, noSolid());
+    case "arc":
+      return {
+        ...made(item, "arcMagnet", 0, noSolid(), { model: "Border", unit: "arcMagnet", ...item.props }),
+      };
     case "accelr": {
       const { x: hw, y: hh } = ACCELR_HALF;
-      return body({
-        name: "accelr",
-        position: at,
-        angle: -radians(item.angle),
-        fixtures: [
-          fixture(
-            { name: "barrel", sensor: true },
-            polygonShape([
-              { x: hw, y: -hh },
-              { x: hw, y: hh },
-              { x: -hw, y: hh },
-              { x: -hw, y: -hh },
-            ]),
-          ),
-        ],
-        customProperties: props({ model: "Accelr", unit: "accelr" }, item.props),
+      const barrel = [
+        { x: hw, y: -hh },
+        { x: hw, y: hh },
+        { x: -hw, y: hh },
+        { x: -hw, y: -hh },
+      ];
+      return made(item, "accelr", 0, [fixture({ name: "barrel", sensor: true }, polygonShape(barrel))], {
+        model: "Accelr",
+        unit: "accelr",
+        ...item.props,
       });
     }
+    case "air":
+      return made(item, "air", 0, localFixtures("air", AIR_PICTURE, { name: "stream", sensor: true }), {
+        model: "Air",
+        unit: "air",
+        ...item.props,
+      });
+    case "fan":
+      return made(item, "fan", 0, localFixtures("fan", FAN_PICTURE, { name: "frame" }), {
+        model: "Fan",
+        unit: "fan",
+        ...item.props,
+      });
+    case "vent":
+      need(item, Object.hasOwn(units.lq, item.unit), `unit ${item.unit} is not a kind of the catalogue`);
+      return made(item, "fan", 0, noSolid(), { model: "Ventilation", unit: item.unit, ...item.props });
     case "teleport":
-      return body({
-        name: "teleport",
-        position: at,
-        fixtures: [fixture({ name: "ring", sensor: true }, circleShape(TELEPORT_RADIUS))],
-        customProperties: props({ model: "Teleport", unit: "teleport", kind: item.pair }, item.props),
+      return made(
+        item,
+        "teleport",
+        0,
+        [fixture({ name: "ring", sensor: true }, circleShape(TELEPORT_RADIUS))],
+        {
+          model: "Teleport",
+          unit: "teleport",
+          kind: item.pair,
+          ...item.props,
+        },
+      );
+    case "platform": {
+      const unit = kinds.bar(item.size === "long");
+      const bar = localFixtures(unit, plankPicture(barLength(item.size === "long")), { name: "plank" });
+      return made(item, "platform", 1, bar, { model: "Platform", unit, ...shuttleProps(item) });
+    }
+    case "gate": {
+      const unit = kinds.bar(item.size === "long");
+      const bar = localFixtures(unit, plankPicture(barLength(item.size === "long")), { name: "plank" });
+      const kind = names.switched.get(item.name)?.kind ?? 0;
+      return made(item, "gate", 1, bar, { model: "Gate", unit, kind, ...shuttleProps(item) });
+    }
+    case "zipper":
+      return made(
+        item,
+        "zipper",
+        1,
+        localFixtures("zipper", ZIPPER_PICTURE, { name: "spark", sensor: true }),
+        {
+          model: "Zipper",
+          unit: "zipper",
+          ...shuttleProps(item),
+        },
+      );
+    case "grinder":
+    case "gategrinder": {
+      const long = item.size === "long";
+      const unit = kinds.saw(long, item.up);
+      const saw = localFixtures(unit, sawPicture(barLength(long)), { name: "saw" });
+      if (item.type === "grinder")
+        return made(item, "grinder", 1, saw, { model: "Grinder", unit, ...turnProps(item, false) });
+      const kind = names.switched.get(item.name)?.kind ?? 0;
+      return made(item, "grinder", 1, saw, { model: "GateGrinder", unit, kind, ...turnProps(item, true) });
+    }
+    case "button": {
+      const targets = item.opens.map((n) => {
+        const target = names.switched.get(n);
+        need(item, target !== undefined, `opens ${n}, which is no gate or gate grinder of the level`);
+        return target as { body: "gate" | "grinder"; kind: number };
+      });
+      const group = targets[0].body;
+      need(
+        item,
+        targets.every((t) => t.body === group),
+        "opens gates or gate grinders, not both at once",
+      );
+      const relative = [group, ...targets.map((t) => t.kind)].join(":");
+      // The hero presses a button by touching its fixture named "reactor".
+      return made(item, "button", 0, localFixtures("button", BUTTON_PICTURE, { name: "reactor" }), {
+        model: "Button",
+        unit: "button",
+        relative,
+        ...item.props,
+      });
+    }
+    case "ball":
+      return made(item, "border", 2, localFixtures("borderSmall", KNOB_PICTURE, { name: "ball", ...BALL }), {
+        model: "Ball",
+        unit: "borderSmall",
+        ...item.props,
       });
   }
 }
 
+function itemBodies(item: Item, look: Look, names: Names): RubeBody[] {
+  const m = makeItem(item, look, names);
+  const out = [
+    body({
+      name: m.name,
+      type: item.bodyType ?? m.type,
+      position: fromScreen(m.position),
+      angle: -radians(item.angle),
+      // A dynamic body stored asleep would hang in the air until something touched it.
+      awake: (item.bodyType ?? m.type) === 2,
+      fixtures: m.fixtures,
+      customProperties: props(m.props),
+    }),
+  ];
+  // The picture of a zipper's path: a point at each end, shown while the level has zippers.
+  if (item.type === "zipper") {
+    const path = shuttlePath(item, item.angle, m.props);
+    for (const end of path ? [path.a, path.b] : []) out.push(pathPoint(end));
+  }
+  return out;
+}
+
+function pathPoint(at: Vec): RubeBody {
+  const p = fromScreen(at);
+  return {
+    active: false,
+    angle: 0,
+    customProperties: [customProperty("unit", "zipperPoint")],
+    fixture: [fixture({ name: "marker", sensor: true }, circleShape(0.5))],
+    name: "dummy",
+    // A marker's position must be a record: the level builder reads it from there.
+    position: { x: round(p.x), y: round(p.y) },
+    type: 0,
+  };
+}
+
 export function compileLevel(description: LevelDescription): RubeScene {
+  const names = nameSwitched(description.items);
+  const portalUnit = description.portals ?? kindsOf(description.look).portal;
   return {
     allowSleep: true,
     autoClearForces: false,
     body: [
       ...FRAME.map(wall),
-      portal(ENTRANCE),
-      portal(EXIT),
+      portal(ENTRANCE, portalUnit),
+      portal(EXIT, portalUnit),
       exitMarker(),
       hero(description.velocity),
-      ...description.items.map(itemBody),
+      ...description.items.flatMap((item) => itemBodies(item, description.look, names)),
     ],
     continuousPhysics: true,
     gravity: { x: 0, y: -30 },

@@ -9,6 +9,7 @@ import { join } from "node:path";
 import type { RubeScene } from "../../game/physics/rube";
 import { compileLevel, sceneText } from "./compile";
 import { type LevelDescription, parseDescription } from "./description";
+import type { PlaytestFigures } from "./random-play";
 
 export const LEVELS_DIR = join(import.meta.dirname, "..", "..", "data", "locations", "levels");
 
@@ -30,9 +31,17 @@ export function describedLevels(location: number): number[] {
     .sort((a, b) => a - b);
 }
 
+/** Pieces several levels share, by name: pieces/<name>.level. */
+export const PIECES_DIR = join(LEVELS_DIR, "pieces");
+
+export function readPiece(name: string): string | null {
+  const path = join(PIECES_DIR, `${name}.level`);
+  return existsSync(path) ? readFileSync(path, "utf8") : null;
+}
+
 export function readDescription(location: number, level: number): LevelDescription {
   const path = descriptionPath(location, level);
-  return parseDescription(readFileSync(path, "utf8"), `${location}/${level}.level`);
+  return parseDescription(readFileSync(path, "utf8"), `${location}/${level}.level`, readPiece);
 }
 
 /** The scene text a description compiles to. */
@@ -42,4 +51,12 @@ export function compiledText(location: number, level: number): string {
 
 export function readScene(location: number, level: number): RubeScene {
   return JSON.parse(readFileSync(scenePath(location, level), "utf8")) as RubeScene;
+}
+
+/** The figures of the location's last playtest (`npm run playtest`), by level. */
+export const playtestPath = (location: number) => join(locationDir(location), "playtest.json");
+
+export function readPlaytest(location: number): Record<string, PlaytestFigures> {
+  const path = playtestPath(location);
+  return existsSync(path) ? (JSON.parse(readFileSync(path, "utf8")) as Record<string, PlaytestFigures>) : {};
 }

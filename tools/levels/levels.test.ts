@@ -18,7 +18,7 @@ describe("shipped levels", () => {
   });
 
   it.each(shipped)("level $location/$level passes the scene check", ({ location, level }) => {
-    expect(checkScene(readScene(location, level))).toEqual([]);
+    expect(checkScene(readScene(location, level), { place: { location, level } })).toEqual([]);
   });
 
   it.each(shipped)(

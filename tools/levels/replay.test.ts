@@ -1,8 +1,9 @@
 import { existsSync, readdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { describedLevels, LEVELS_DIR, solutionPath } from "./files";
+import { describedLevels, LEVELS_DIR, readScene, solutionPath } from "./files";
 import { runLevel } from "./runner";
-import { readSolution } from "./solution";
+import { readSolution, tapsOf } from "./solution";
+import { windowProblems } from "./windows";
 
 // Replays only, through the level runner: the search itself never runs here.
 const shipped = readdirSync(LEVELS_DIR)
@@ -15,7 +16,17 @@ describe("stored solutions", () => {
     expect(existsSync(solutionPath(location, level))).toBe(true);
   });
 
-  it.each(shipped.filter(({ location, level }) => existsSync(solutionPath(location, level))))(
+  const solved = shipped.filter(({ location, level }) => existsSync(solutionPath(location, level)));
+
+  it.each(solved)(
+    "level $location/$level: a person can play the stored route, every tap a tick early or late",
+    ({ location, level }) => {
+      const taps = tapsOf(readSolution(location, level).ticks);
+      expect(windowProblems(readScene(location, level), taps)).toEqual([]);
+    },
+  );
+
+  it.each(solved)(
     "level $location/$level: the stored script still finishes it with three stars",
     ({ location, level }) => {
       const solution = readSolution(location, level);

@@ -65,7 +65,15 @@ export const PORTAL_BACK: readonly Vec[] = [
   { x: -2.4, y: -1.9 },
 ];
 
-/** The hint of a magnet's reach: the spring's rest length, stretched, plus the hero's radius. */
-export const MAGNET_SWING = 5.5;
+/**
+ * How far from a magnet's centre a held hero reaches: the spring's 3.8 m stretch to about 4.4 m
+ * at full speed (30 m/s), plus the hero's 1.5 m. A solid within it stops the swing, and a held
+ * hero that has stopped never moves again (its speed only grows by a factor).
+ */
+export const MAGNET_SWING = 5.9;
+/** Free space an accelerator needs past each end of its barrel, along its axis, for the hero. */
+export const ACCELERATOR_CLEARANCE = 3;
+/** World time of one physics step. */
+export const TICK_SECONDS = 0.025;
 export const MAGNET = { field: 4, core: 2 } as const;
 export const STAR_RADIUS = 1;

@@ -5,20 +5,29 @@ import { parseDescription } from "./description";
 import { checkScene } from "./scene-check";
 
 // A sound little level with one of each device the check looks at, far from the magnets.
-const GOOD = compileLevel(
-  parseDescription(`
+const GOOD_TEXT = `
 idea fixture
+look summer
 velocity 10 -10
 magnet 20 20
 magnet 40 14
 star 12 10
 star 30 8
 star 50 20
-accelr 30 29 45
+accelr 30 24 45
 teleport 3 10 22
 teleport 3 55 28
-`),
-);
+platform short 50 28 90 anchorB=56,28 moveSpeed=3
+zipper 8 30 anchorB=14,30 moveSpeed=2
+grinder short 52 6 0 angSpeed=45 refAngleA=-60 refAngleB=60
+gate door short 28 4 90 anchorB=34,4 moveSpeed=4
+button 40 33 0 opens=door
+gategrinder flap short 10 8 0 angSpeed=90 refAngleB=90
+button 24 33 0 opens=flap
+`;
+const GOOD = compileLevel(parseDescription(GOOD_TEXT));
+/** The good level with more written into it. */
+const withItems = (extra: string): RubeScene => compileLevel(parseDescription(`${GOOD_TEXT}${extra}`));
 
 const clone = (): RubeScene => structuredClone(GOOD);
 const bodies = (s: RubeScene) => s.body ?? [];
@@ -43,7 +52,7 @@ const square = (x: number, y: number, h = 1) => ({
 const device = (name: string, type: number, props: Record<string, string | number>): RubeBody => ({
   name,
   type,
-  position: { x: 30, y: -20 },
+  position: { x: 34, y: -31 },
   fixture: [{ name: "plate", ...square(0, 0) }],
   customProperties: Object.entries(props).map(([k, v]) => customProperty(k, v)),
 });
@@ -159,8 +168,8 @@ const BROKEN: Breakage[] = [
   ],
   [
     "a button linked to a missing group",
-    (s) => s.body?.push(device("button", 0, { model: "Button", unit: "button", relative: "gate:1" })),
-    /link gate:1 names no body of the scene/,
+    (s) => s.body?.push(device("button", 0, { model: "Button", unit: "button", relative: "door:1" })),
+    /link door:1 names no body of the scene/,
   ],
   [
     "a button linked to no kind",
@@ -185,18 +194,64 @@ const BROKEN: Breakage[] = [
   ],
 ];
 
+/** Rooms a player cannot get through or where the devices misbehave, one rule each. */
+const UNPLAYABLE: [what: string, extra: string, RegExp][] = [
+  ["a magnet near the floor", "magnet 30 31", /magnet at 30 31: its swing .* meets the borderBottom wall/],
+  ["a magnet by the wall", "magnet 6 12", /magnet at 6 12: its swing .* meets the borderLeft wall/],
+  ["a tube across a swing", "tube 3 20 25 0", /magnet at 20 20: its swing .* meets tubeS3 at 20 25/],
+  ["two magnets side by side", "magnet 27 20", /magnet at 20 20: its swing .* meets anchor at 27 20/],
+  [
+    "a gate that opens into a swing",
+    "gate shut short 9 26 0 anchorB=16,26 moveSpeed=4\nbutton 46 33 0 opens=shut",
+    /magnet at 20 20: its swing .* meets gate at 9 26/,
+  ],
+  ["an accelerator over the floor", "accelr 42 30 0", /accelr at 42 30: the borderBottom wall is within/],
+  [
+    "an accelerator firing at a tube",
+    "accelr 46 24 90\ntube 3 53 22 90",
+    /accelr at 46 24: tubeS3 at 53 22 is within the hero's radius of its axis/,
+  ],
+  [
+    "a platform running into a wall",
+    "platform long 20 8 90 anchorB=1,8 moveSpeed=3",
+    /platform at 20 8: on its way it passes through the borderLeft wall/,
+  ],
+  [
+    "a zipper running into the ceiling",
+    "zipper 30 16 moveDistance=14 moveVector=0,-1 moveSpeed=2",
+    /zipper at 30 16: on its way it passes through the borderTop wall/,
+  ],
+  [
+    "a grinder sweeping through a magnet",
+    "grinder long up 40 5 -90 angSpeed=60 refAngleA=-90 refAngleB=0",
+    /grinder at 40 5: on its way it passes through the core of the magnet at 40 14/,
+  ],
+];
+
 describe("scene check", () => {
-  it("passes a sound level", () => {
+  it("passes a sound level, moving parts and a button with its gate included", () => {
     expect(checkScene(GOOD)).toEqual([]);
   });
 
-  it("passes a gate switched by its button, and a kinematic platform", () => {
+  it.each(UNPLAYABLE)("finds %s", (_what, extra, message) => {
+    expect(checkScene(withItems(extra)).join("\n")).toMatch(message);
+  });
+
+  it("finds a platform given no path", () => {
     const s = clone();
-    s.body?.push(device("gate", 1, { model: "Gate", unit: "platform", kind: 1 }));
-    s.body?.push(device("grinder", 1, { model: "GateGrinder", unit: "grinder", kind: 2 }));
-    s.body?.push(device("button", 0, { model: "Button", unit: "button", relative: "gate:1" }));
-    s.body?.push(device("platform", 1, { model: "Platform", unit: "platform" }));
-    expect(checkScene(s)).toEqual([]);
+    const platform = first(s, "platform");
+    platform.customProperties = platform.customProperties?.filter((p) => !p.name.startsWith("anchor"));
+    expect(checkScene(s).join("\n")).toMatch(/platform at 50 28: no path/);
+  });
+
+  it.each([
+    [0, /hint 7 points at the first magnet/],
+    [2, /hint 1 points at a tube/],
+    [12, /hint 5 points at a teleport.*\n.*hint 6 points at the other teleport/],
+    // The good level's accelerator happens to stand where level 7's arrow points.
+    [6, /^$/],
+  ])("looks for the device where the tutorial of level 0/%i points", (level, message) => {
+    expect(checkScene(GOOD, { place: { location: 0, level } }).join("\n")).toMatch(message);
   });
 
   it.each(BROKEN)("finds %s", (_what, breakIt, message) => {

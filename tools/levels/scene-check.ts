@@ -9,8 +9,32 @@ import { type UnitsTable, units as unitTables } from "../../data/units";
 import { GROUP_BODY_NAMES } from "../../game/level/level-scene";
 import type { CustomProperty, RubeBody, RubeFixture, RubeScene } from "../../game/physics/rube";
 import { models as modelTable } from "../../game/units/models";
-import { boxOf, distanceToShape, type Shape, shapeContains, shapeOf, type Vec, vecOf } from "./geometry";
-import { ENTRANCE, EXIT, EXIT_MARKER, FRAME, HERO, MAGNET_SWING, ROOM, STAR_RADIUS } from "./room";
+import {
+  boxOf,
+  distanceToShape,
+  gapBetween,
+  rotate,
+  type Shape,
+  shapeContains,
+  shapeOf,
+  sub,
+  type Vec,
+  vecOf,
+} from "./geometry";
+import { arrowTip, graphicHint, HINTED_DEVICES, isRing, ring } from "./hints";
+import { pathPoints, shuttlePath } from "./paths";
+import {
+  ACCELERATOR_CLEARANCE,
+  ENTRANCE,
+  EXIT,
+  EXIT_MARKER,
+  FRAME,
+  HERO,
+  MAGNET_SWING,
+  ROOM,
+  STAR_RADIUS,
+  TICK_SECONDS,
+} from "./room";
 
 /** Body names the level builder makes game objects for: the hero and every group. */
 export const BUILT_NAMES: readonly string[] = ["actor", ...GROUP_BODY_NAMES];
@@ -25,6 +49,8 @@ export interface SceneCheckOptions {
   catalogue?: UnitsTable;
   /** Class names `model` may take; the game's models table when not given. */
   models?: readonly string[];
+  /** Which level the scene is, for the tutorial's hints; none are checked when not given. */
+  place?: { location: number; level: number };
 }
 
 type Props = Record<string, unknown>;
@@ -48,6 +74,21 @@ const close = (a: number, b: number, tolerance = 1e-3) => Math.abs(a - b) <= tol
 const closeVec = (a: Vec, b: Vec, tolerance = 1e-3) =>
   close(a.x, b.x, tolerance) && close(a.y, b.y, tolerance);
 const fmt = (v: Vec) => `(${+v.x.toFixed(3)}, ${+v.y.toFixed(3)})`;
+/**
+ * A body's place as the description writes it: screen metres, y down from the top edge; for a
+ * still border piece, the middle of its picture.
+ */
+const onScreen = (b: RubeBody) => {
+  let p = vecOf(b.position);
+  const view = b.name === "border" ? unitTables.hq[String(propsOf(b).unit)]?.view : undefined;
+  if (view) {
+    const ppm = 32;
+    const half = { x: (view.dims.x / 2 - view.pivot.x) / ppm, y: -(view.dims.y / 2 - view.pivot.y) / ppm };
+    const r = rotate(half, b.angle ?? 0);
+    p = { x: p.x + r.x, y: p.y + r.y };
+  }
+  return `${+p.x.toFixed(2)} ${+(-p.y).toFixed(2)}`;
+};
 const isRecordVec = (v: unknown): v is { x: number; y: number } =>
   typeof v === "object" && v !== null && typeof (v as Vec).x === "number" && typeof (v as Vec).y === "number";
 
@@ -150,11 +191,16 @@ export function checkScene(scene: RubeScene, options: SceneCheckOptions = {}): s
       const near = shapesOf(device).some(({ shape }) => distanceToShape(centre, shape) < MAGNET_SWING);
       if (near) {
         report(
-          `${device.name} at ${fmt(vecOf(device.position))}: within the swing of the magnet at ${fmt(centre)}`,
+          `${device.name} at ${onScreen(device)}: within the swing of the magnet at ${onScreen(magnet)}`,
         );
       }
     }
   }
+
+  checkSwings(bodies, magnets, report);
+  checkAccelerators(bodies, named("accelr"), report);
+  checkMovingParts(bodies, magnets, report);
+  if (options.place) checkHints(bodies, options.place, report);
 
   return problems;
 }
@@ -304,7 +350,7 @@ function checkTeleports(teleports: RubeBody[], report: Report): void {
   for (const t of teleports) {
     const kind = propsOf(t).kind;
     if (typeof kind !== "number") {
-      report(`teleport at ${fmt(vecOf(t.position))}: no kind to pair it by`);
+      report(`teleport at ${onScreen(t)}: no kind to pair it by`);
       continue;
     }
     byKind.set(kind, [...(byKind.get(kind) ?? []), t]);
@@ -316,7 +362,7 @@ function checkTeleports(teleports: RubeBody[], report: Report): void {
 
 function checkButtons(bodies: RubeBody[], buttons: RubeBody[], report: Report): void {
   for (const button of buttons) {
-    const where = `button at ${fmt(vecOf(button.position))}`;
+    const where = `button at ${onScreen(button)}`;
     const relative = propsOf(button).relative;
     if (typeof relative !== "string") {
       report(`${where}: no link (relative)`);
@@ -347,3 +393,220 @@ function checkButtons(bodies: RubeBody[], buttons: RubeBody[], report: Report): 
     }
   }
 }
+
+// ---------------------------------------------------------------------------------------------
+// What play needs of the room's geometry
+
+interface Solid {
+  body: RubeBody;
+  index: number;
+  shape: Shape;
+}
+
+/** Every solid fixture but the hero's: what a hero bumps into. */
+function solidsOf(bodies: readonly RubeBody[]): Solid[] {
+  const out: Solid[] = [];
+  bodies.forEach((body, index) => {
+    if (body.name === "dummy" || body.name === "actor") return;
+    for (const { fixture, shape } of shapesOf(body)) {
+      if (fixture.sensor !== true) out.push({ body, index, shape });
+    }
+  });
+  return out;
+}
+
+const solidLabel = (s: Solid) =>
+  FRAME_NAMES.includes(s.body.name ?? "")
+    ? `the ${s.body.name} wall`
+    : `${s.body.name === "border" ? propsOf(s.body).unit : s.body.name} at ${onScreen(s.body)}`;
+
+/** A shape moved by `offset` and turned by `turn` about `pivot` (stored axes). */
+function moved(shape: Shape, pivot: Vec, turn: number, offset: Vec): Shape {
+  const f = (p: Vec) => {
+    const r = rotate(sub(p, pivot), turn);
+    return { x: pivot.x + r.x + offset.x, y: pivot.y + r.y + offset.y };
+  };
+  if ("circle" in shape) return { circle: { centre: f(shape.circle.centre), radius: shape.circle.radius } };
+  return { points: shape.points.map(f), closed: shape.closed };
+}
+
+/**
+ * No solid within a magnet's swing: a held hero that runs into one stops against it for good.
+ * Gates count where they stand shut and where they stand open.
+ */
+function checkSwings(bodies: readonly RubeBody[], magnets: readonly RubeBody[], report: Report): void {
+  const solids = solidsOf(bodies);
+  for (const b of bodies) {
+    if (propsOf(b).model !== "Gate") continue;
+    const path = shuttlePath(screenVec(vecOf(b.position)), screenDegrees(b), screenProps(propsOf(b)));
+    if (!path) continue;
+    const offset = sub(storedVec(path.b), vecOf(b.position));
+    for (const { fixture, shape } of shapesOf(b)) {
+      if (fixture.sensor !== true)
+        solids.push({ body: b, index: -1, shape: moved(shape, offset, 0, offset) });
+    }
+  }
+  for (const magnet of magnets) {
+    const centre = vecOf(magnet.position);
+    const met = new Set<string>();
+    for (const solid of solids) {
+      if (solid.body === magnet) continue;
+      const gap = distanceToShape(centre, solid.shape);
+      if (gap < MAGNET_SWING) met.add(`${solidLabel(solid)} (${gap.toFixed(1)} m from its centre)`);
+    }
+    for (const what of met) {
+      report(`magnet at ${onScreen(magnet)}: its swing (${MAGNET_SWING} m) meets ${what}`);
+    }
+  }
+}
+
+/**
+ * An accelerator snaps the hero onto its axis wherever it enters and fires it along it: the axis
+ * must be clear of solids by the hero's radius through the barrel and beyond both its ends.
+ */
+function checkAccelerators(
+  bodies: readonly RubeBody[],
+  accelerators: readonly RubeBody[],
+  report: Report,
+): void {
+  const solids = solidsOf(bodies);
+  for (const accelr of accelerators) {
+    const centre = vecOf(accelr.position);
+    const impulse = propsOf(accelr).impulseVector;
+    const own = isRecordVec(impulse) ? impulse : { x: 0, y: 1 };
+    const turned = rotate(own, accelr.angle ?? 0);
+    const length = Math.hypot(turned.x, turned.y);
+    if (length === 0) continue;
+    const u = { x: turned.x / length, y: turned.y / length };
+    const barrel = Math.max(
+      0,
+      ...shapesOf(accelr).flatMap(({ shape }) =>
+        "circle" in shape
+          ? [shape.circle.radius]
+          : shape.points.map((p) => Math.abs((p.x - centre.x) * u.x + (p.y - centre.y) * u.y)),
+      ),
+    );
+    const reach = barrel + HERO.radius + ACCELERATOR_CLEARANCE;
+    const met = new Set<string>();
+    for (let s = -reach; s <= reach; s += 0.25) {
+      const p = { x: centre.x + u.x * s, y: centre.y + u.y * s };
+      for (const solid of solids) {
+        if (distanceToShape(p, solid.shape) < HERO.radius) met.add(solidLabel(solid));
+      }
+    }
+    for (const what of met) {
+      report(
+        `accelr at ${onScreen(accelr)}: ${what} is within the hero's radius of its axis (through the barrel and ${ACCELERATOR_CLEARANCE} m past each end)`,
+      );
+    }
+  }
+}
+
+const screenVec = (v: Vec): Vec => ({ x: v.x, y: -v.y });
+/** A body's angle as the description writes it: degrees clockwise on the screen. */
+const screenDegrees = (b: RubeBody) => (-(b.angle ?? 0) * 180) / Math.PI;
+const storedVec = screenVec;
+function screenProps(props: Props): Props {
+  return Object.fromEntries(Object.entries(props).map(([k, v]) => [k, isRecordVec(v) ? screenVec(v) : v]));
+}
+
+const SHUTTLES = ["Platform", "Gate", "Zipper"];
+const TURNERS = ["Grinder", "GateGrinder"];
+
+/** Angles in degrees (screen, clockwise) a turning body takes, or null when it keeps still. */
+function turnRange(props: Props, start: number): [number, number] | null {
+  const { angSpeed, refAngleA, refAngleB, model } = props;
+  if (typeof refAngleA === "number" && typeof refAngleB === "number") {
+    return [Math.min(refAngleA, refAngleB, start), Math.max(refAngleA, refAngleB, start)];
+  }
+  if (model === "Grinder" && typeof angSpeed === "number" && angSpeed !== 0) return [start, start + 360];
+  return null;
+}
+
+/** Moving parts never pass through the room's walls or a magnet's core, anywhere on their way. */
+function checkMovingParts(bodies: readonly RubeBody[], magnets: readonly RubeBody[], report: Report): void {
+  const obstacles: { label: string; shape: Shape }[] = [];
+  for (const b of bodies) {
+    if (FRAME_NAMES.includes(b.name ?? "")) {
+      for (const { shape } of shapesOf(b)) obstacles.push({ label: `the ${b.name} wall`, shape });
+    }
+  }
+  for (const m of magnets) {
+    for (const { fixture, shape } of shapesOf(m)) {
+      if (fixture.sensor !== true)
+        obstacles.push({ label: `the core of the magnet at ${onScreen(m)}`, shape });
+    }
+  }
+  bodies.forEach((b) => {
+    const props = propsOf(b);
+    const model = typeof props.model === "string" ? props.model : "";
+    const start = vecOf(b.position);
+    const shapes = shapesOf(b).map((s) => s.shape);
+    const placings: { turn: number; offset: Vec }[] = [];
+    if (SHUTTLES.includes(model)) {
+      const path = shuttlePath(screenVec(start), screenDegrees(b), screenProps(props));
+      if (!path) {
+        report(`${b.name} at ${onScreen(b)}: no path (both anchors, or moveDistance)`);
+        return;
+      }
+      // It is caught up to one tick's travel past each end.
+      const speed = typeof props.moveSpeed === "number" ? Math.abs(props.moveSpeed) : 0;
+      const run = { ...path, overrun: path.overrun + speed * TICK_SECONDS };
+      for (const p of pathPoints(run)) placings.push({ turn: 0, offset: sub(storedVec(p), start) });
+    } else if (TURNERS.includes(model)) {
+      const startDeg = screenDegrees(b);
+      const range = turnRange(props, startDeg);
+      if (!range) return;
+      for (let deg = range[0]; deg <= range[1] + 1e-9; deg += 2.5) {
+        placings.push({ turn: -((deg - startDeg) * Math.PI) / 180, offset: { x: 0, y: 0 } });
+      }
+    } else {
+      return;
+    }
+    const met = new Set<string>();
+    for (const { turn, offset } of placings) {
+      for (const shape of shapes) {
+        const there = moved(shape, start, turn, offset);
+        for (const o of obstacles) if (gapBetween(there, o.shape) === 0) met.add(o.label);
+      }
+    }
+    for (const what of met) report(`${b.name} at ${onScreen(b)}: on its way it passes through ${what}`);
+  });
+}
+
+/** The levels the tutorial features have the device its picture points at, where it points. */
+function checkHints(
+  bodies: readonly RubeBody[],
+  place: { location: number; level: number },
+  report: Report,
+): void {
+  for (const device of HINTED_DEVICES) {
+    if (device.location !== place.location || device.level !== place.level) continue;
+    const hint = graphicHint(device.location, device.level, device.hint);
+    const candidates = bodies.filter(
+      (b) => b.name === device.body && (device.unit === undefined || propsOf(b).unit === device.unit),
+    );
+    let found: boolean;
+    if (isRing(hint)) {
+      const { centre, radius } = ring(hint);
+      found = candidates.some((b) => {
+        const p = screenVec(vecOf(b.position));
+        return Math.hypot(p.x - centre.x, p.y - centre.y) < radius;
+      });
+    } else {
+      const tip = storedVec(arrowTip(hint));
+      found = candidates.some((b) =>
+        shapesOf(b).some(({ shape }) => distanceToShape(tip, shape) < HINT_REACH),
+      );
+    }
+    if (!found) {
+      const at = isRing(hint) ? ring(hint).centre : arrowTip(hint);
+      report(
+        `tutorial: hint ${device.hint} points at ${device.what} near ${+at.x.toFixed(1)} ${+at.y.toFixed(1)}, and there is none there`,
+      );
+    }
+  }
+}
+
+/** How far from an arrow's tip the device it names may start. */
+const HINT_REACH = 2;

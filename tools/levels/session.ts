@@ -10,7 +10,12 @@
 import type { LocationRecord } from "../../data/locations";
 import type { RubeScene } from "../../game/physics/rube";
 import { Anchor } from "../../game/units/anchor";
+import { Ball } from "../../game/units/ball";
+import { Button } from "../../game/units/button";
+import { GateGrinder, Grinder } from "../../game/units/grinder";
 import { models } from "../../game/units/models";
+import { Gate, Platform } from "../../game/units/platform";
+import type { Unit } from "../../game/units/unit";
 import { HeadlessApp } from "./headless";
 import { locationsWithScene, startHeadlessLevel } from "./runner";
 
@@ -23,6 +28,37 @@ export interface HeroState {
 
 /** A tick comes every second frame; a run of frames without one means the world is paused. */
 const IDLE_FRAMES = 6;
+
+/** Charge of a timed magnet told apart in a room's signature, in ms: one step of its dial. */
+const CHARGE_STEP = 500;
+/** Parts of a moving device's way told apart, and metres of a ball's place. */
+const WAY_PARTS = 3;
+const TURN_PARTS = 8;
+const BALL_CELL = 3;
+
+/** A shuttle's place on its way in thirds, and whether it heads out (+) or back (-); a gate's state. */
+function shuttlePhase(u: Unit): string | null {
+  if (!(u instanceof Platform)) return null;
+  if (u instanceof Gate) return `g${u.status}`;
+  const { anchorA: a, anchorB: b } = u;
+  const p = u.body?.getPosition();
+  if (!a || !b || !p) return null;
+  const d = { x: b.x - a.x, y: b.y - a.y };
+  const len2 = d.x * d.x + d.y * d.y;
+  const s = len2 === 0 ? 0 : ((p.x - a.x) * d.x + (p.y - a.y) * d.y) / len2;
+  const part = Math.max(0, Math.min(WAY_PARTS - 1, Math.floor(s * WAY_PARTS)));
+  const out = u.moveVel.x * d.x + u.moveVel.y * d.y >= 0;
+  return `p${part}${out ? "+" : "-"}`;
+}
+
+/** A grinder's angle in eighths of a turn and its sense; a gate grinder's state. */
+function turnPhase(u: Unit): string | null {
+  if (u instanceof GateGrinder) return `h${u.status}`;
+  if (!(u instanceof Grinder) || !u.body) return null;
+  const turn = u.body.getAngle() / (2 * Math.PI);
+  const part = Math.floor((turn - Math.floor(turn)) * TURN_PARTS);
+  return `r${part}${u.body.getAngularVelocity() >= 0 ? "+" : "-"}`;
+}
 
 export class LevelSession {
   readonly app: HeadlessApp;
@@ -130,6 +166,40 @@ export class LevelSession {
     const h = this.hero();
     const turn = (h.x - centre.x) * h.vy - (h.y - centre.y) * h.vx;
     return turn >= 0 ? 1 : -1;
+  }
+
+  /** The hero's own magnet is on: off while the finger is down, and after a zipper's strike until the next release. */
+  heroMagnetOn(): boolean {
+    return Reflect.get(this.app.cGame.scene?.actor ?? {}, "magnetEnabled") === true;
+  }
+
+  /**
+   * What of the room changes with time, coarsely: buttons and gates, each timed magnet's charge,
+   * where each moving part is on its way (and which way it goes), where each ball lies. Two
+   * moments with the same signature look alike to a player; an empty text means a room that
+   * never changes.
+   */
+  roomSignature(): string {
+    const scene = this.app.cGame.scene;
+    if (!scene) return "";
+    const parts: string[] = [];
+    const add = (units: readonly Unit[], read: (u: Unit) => string | null) => {
+      for (const u of units) {
+        const part = read(u);
+        if (part !== null) parts.push(part);
+      }
+    };
+    add(scene.buttons, (u) => (u instanceof Button ? `b${u.state}` : null));
+    add(scene.anchors, (u) =>
+      u instanceof Anchor && u.timer ? `t${Math.floor(u.timerElapsed / CHARGE_STEP)}` : null,
+    );
+    add([...scene.platforms, ...scene.zippers, ...scene.gates], shuttlePhase);
+    add(scene.grinders, turnPhase);
+    add(scene.borders, (u) => {
+      const p = u instanceof Ball ? u.body?.getPosition() : null;
+      return p ? `o${Math.round(p.x / BALL_CELL)},${Math.round(p.y / BALL_CELL)}` : null;
+    });
+    return parts.join(" ");
   }
 
   /** Whether the magnet holding the hero is a timed one, which drops it by itself. */

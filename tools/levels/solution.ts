@@ -20,6 +20,8 @@ export interface Solution {
   exitTick: number;
   /** The fewest taps of any finish the solver found, whatever its stars: how much more three stars ask. */
   plainTaps: number;
+  /** The narrowest window of the route's taps, in ticks (each tap and its neighbours that play the same; at most 11). */
+  window: number;
 }
 
 export const scriptOf = (taps: readonly Tap[]): number[] => taps.flat();
@@ -42,6 +44,7 @@ export function solutionText(s: Solution): string {
     `  "stars": ${s.stars}`,
     `  "exitTick": ${s.exitTick}`,
     `  "plainTaps": ${s.plainTaps}`,
+    `  "window": ${s.window}`,
   ];
   return `{\n${lines.join(",\n")}\n}\n`;
 }
