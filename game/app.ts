@@ -56,6 +56,13 @@ import { type AppSettings, defaultSettings, type StartConfig } from "./settings"
 import { Tutorial } from "./tutorial/tutorial";
 import { models as unitModels } from "./units/models";
 
+declare module "../framework/observer" {
+  interface EventMap {
+    /** Fired on the application when the phone reports the network gone or back: the new state. */
+    "network:change": [online: boolean];
+  }
+}
+
 /**
  * The classes start-up makes its controllers from. Wiring a controller that has been built means
  * putting its class here in place of its stand-in; where the slot's contract in controllers.ts
@@ -512,9 +519,11 @@ export class App {
     });
     bridge.on("offline", () => {
       this.online = false;
+      observer.fire("network:change", [false], this);
     });
     bridge.on("online", () => {
       this.online = true;
+      observer.fire("network:change", [true], this);
     });
   }
 

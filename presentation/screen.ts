@@ -76,8 +76,9 @@ interface Positioned {
   offsetParent: Element | null;
 }
 
-function isPositioned(node: Element | null): node is Element & Positioned {
-  return node !== null && "offsetLeft" in node && typeof node.offsetLeft === "number";
+function isPositioned(node: Element | null | undefined): node is Element & Positioned {
+  // happy-dom leaves `offsetParent` undefined where a browser gives null.
+  return node != null && "offsetLeft" in node && typeof node.offsetLeft === "number";
 }
 
 export class Screen {

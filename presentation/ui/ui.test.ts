@@ -1,39 +1,17 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from "vitest";
 import { dictionary, type Locale } from "../../data/dictionary";
-import { I18n } from "../../framework/i18n";
 import { observer } from "../../framework/observer";
-import { Cycles } from "../../game/loop/cycles";
-import { Timers } from "../../game/loop/timers";
-import { DOM as LayerView } from "../render/dom-view";
 import { Screen } from "../screen";
 import { DivComponent } from "./div-component";
+import { makeTestCore } from "./testing/test-core";
 import { UI, type UIPanel, type UISound } from "./ui";
 
 const FRAME = 1000 / 30 + 0.1;
 
 /** A UI on real layers, cycles and localisation, with a log of the hooks and of what the scene was told. */
 function makeUI() {
-  document.body.innerHTML = "";
-  const log: string[] = [];
-  const core = {
-    backLayer: new LayerView({ className: "backLayer", parentNode: document.body }),
-    carpetLayer: new LayerView({ className: "carpetLayer", parentNode: document.body }),
-    frontLayer: new LayerView({ className: "frontLayer", parentNode: document.body }),
-    cCanvas: { setVisibility: (on: boolean) => log.push(`scene ${on}`) },
-    cI18n: new I18n({ dictionary, inspected: new Map() }),
-    cAnalytic: { trackEvent: () => {}, trackPage: () => {} },
-    cTimers: new Timers(),
-    cScreen: new Screen({
-      window: {
-        document: { documentElement: { clientWidth: 0, style: {} } },
-        scrollTo() {},
-        addEventListener() {},
-      },
-    }),
-  };
-  const cCycles = new Cycles({ name: "uiCycles", interval: 30 });
-  cCycles.play();
+  const { core, cCycles, log } = makeTestCore();
   const ui = new UI({ core, cCycles });
   const panel = (name: string, kind: "popup" | "screen", extra: Partial<UIPanel> = {}): UIPanel => {
     const element: UIPanel = new DivComponent(`${kind} ${name}`).extend({

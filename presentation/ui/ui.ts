@@ -15,14 +15,18 @@
  */
 import { BACKDROP_TILE } from "../../data/assets";
 import { isLocale, LOCALES, type Locale } from "../../data/dictionary";
+import type { UiOptions } from "../../data/options";
 import { extend } from "../../framework/class";
 import type { I18n } from "../../framework/i18n";
 import { observer } from "../../framework/observer";
+import type { AudioController, TexturesController, UserDataController } from "../../game/controllers";
+import type { GameStatus } from "../../game/level/game";
 import type { Cycles } from "../../game/loop/cycles";
 import type { Timers } from "../../game/loop/timers";
 import type { Tween } from "../../game/loop/tween";
 import type { Screen } from "../screen";
 import { DivComponent } from "./div-component";
+import { createPopups, createTutorialPopups } from "./popups/create";
 
 declare module "../../framework/observer" {
   interface EventMap {
@@ -76,7 +80,8 @@ export interface UICore {
   backLayer: Node;
   /** The full-window dimmer between the back and the front layer. */
   carpetLayer: UILayer & { setAlpha(alpha: number): unknown };
-  frontLayer: UILayer;
+  /** The popups' layer, over the carpet. */
+  frontLayer: UILayer & Node;
   cCanvas: { setVisibility(on: boolean): void };
   /** Captions are bound to dictionary keys with `inspectOnce` and follow every locale change. */
   cI18n: Pick<I18n, "locale" | "setLocale" | "getWord" | "inspectOnce">;
@@ -88,6 +93,33 @@ export interface UICore {
   cTimers: Pick<Timers, "add" | "cancel">;
   /** Its `scale` turns pointer travel into layer pixels; "screen:scale" comes from it after every fit. */
   cScreen: Screen;
+  /** The level's controller, as the HUD and the in-game popups pause, leave and switch levels. */
+  cGame: UIGame;
+  /** Volumes and mutes per sound group, as the options and the start popup set and save them. */
+  cAudio: Pick<AudioController, "muteGroup" | "setGroupVolume" | "stopPlayingSounds" | "volumes" | "mutes">;
+  cUserData: Pick<
+    UserDataController,
+    "getSetting" | "changeSetting" | "userLogined" | "showLoginWindow" | "checkAndSetSession" | "shareMsg"
+  >;
+  cTextures: Pick<TexturesController, "cloneTextures">;
+  /** The tier's sizes of the flag strip, the volume sliders and the help strip. */
+  currOptions: { ui: UiOptions };
+  /** `name` begins every analytics page path. */
+  config: { settings: { name: string } };
+  /** Whether the network is there; "network:change" on the application reports each change. */
+  online: boolean;
+}
+
+/** What the UI asks of the Game controller. */
+export interface UIGame {
+  levelNum: number;
+  locationNum: number;
+  setStatus(status: GameStatus): unknown;
+  destroyLevel(): void;
+  restartLevel(): unknown;
+  nextLevel(): unknown;
+  /** The level's number across all locations, from 1. */
+  getLevelId(): number;
 }
 
 export interface UIOptions {
@@ -187,13 +219,17 @@ export class UI {
   createGUI(): void {}
 
   /** The options, menu, end-of-level and help popups. */
-  createPopups(): void {}
+  createPopups(): void {
+    createPopups(this);
+  }
 
   /** The location, level and story screens. */
   createScreens(): void {}
 
   /** The tutorial's mission popup; called by the Tutorial controller when it is made. */
-  createTutorialPopups(): void {}
+  createTutorialPopups(): void {
+    createTutorialPopups(this);
+  }
 
   /** Detaches the popup for good; the popup layer is left as it is. */
   removePopup(name: string): void {
