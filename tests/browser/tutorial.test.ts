@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { locations } from "../../data/locations";
-import { options, type TutorialHint } from "../../data/options";
+import { options, type QualityTier, type TutorialHint } from "../../data/options";
 import { arrowAim, FUE_ARROWS } from "../../tools/art/pictures/ui/tutorial";
 import { type BrowserSession, openBrowser, outputPath, watchPage } from "./harness";
 import { stepFrames, stepUntil } from "./play";
@@ -20,11 +20,13 @@ const HINTED = options.lq.tutorial.chapters.flatMap((byLevel, location) =>
     .map((level) => ({ location, level })),
 );
 
-async function openGame(page: Page, session: BrowserSession): Promise<void> {
-  await page.addInitScript(() => {
+/** The phone's page, or the browser page at a quality of its own; the first level asked for. */
+async function openGame(page: Page, session: BrowserSession, quality?: QualityTier): Promise<void> {
+  await page.addInitScript((quality) => {
     window.__pimboTest = { manualClock: true };
-  });
-  await page.goto(`${session.baseUrl}/index.html?level=1`);
+    if (quality) Reflect.set(window, "TALVO_APP_CONFIG", { quality, renderType: "DOM" });
+  }, quality);
+  await page.goto(`${session.baseUrl}/${quality ? "web" : "index"}.html?level=1`);
   await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
   await stepUntil(page, () => window.__pimboTest?.app?.cGame.status === "play", "play", 1);
 }
@@ -127,6 +129,28 @@ function ahead(place: HintPlace, distance: number): Spot {
   };
 }
 
+/**
+ * Closes the mission popup and checks the first level's hints: each at its point, and over what
+ * it names: the exit portal (the top right one), the restart button's corner, and the first
+ * magnet, where the hero hangs, under the click arrow.
+ */
+async function closeMissionAndCheckHints(page: Page, tier: QualityTier): Promise<void> {
+  await page.click(".fuePopup .buttonClose");
+  await stepFrames(page, 30);
+  const shown = await hintPlaces(page);
+  expectAtTheirPoints(options[tier].tutorial.chapters[0].level0, shown);
+  const { portals, anchors, restart } = await targets(page);
+  const exit = portals.reduce((a, b) => ((b?.x ?? 0) > (a?.x ?? 0) ? b : a));
+  const [restartArrow, clickArrow, exitArrow] = shown.hints.filter((h) => h.tip);
+  // A little ahead of the tips, in the tier's layer pixels (20 and 15 "lq" pixels).
+  const step = (shown.scale * options[tier].resolution[0]) / 800;
+  expect(inside(ahead(exitArrow, 20 * step), exit)).toBe(true);
+  expect(anchors.some((a) => inside(ahead(clickArrow, 15 * step), a))).toBe(true);
+  if (!restart || !restartArrow.tip) throw new Error("no restart button");
+  const corner = { x: restart.x, y: restart.y + restart.h };
+  expect(Math.hypot(restartArrow.tip.x - corner.x, restartArrow.tip.y - corner.y)).toBeLessThan(8 * step);
+}
+
 describe("the tutorial in the game's page", () => {
   let session: BrowserSession;
   beforeAll(async () => {
@@ -153,21 +177,8 @@ describe("the tutorial in the game's page", () => {
     expect(mission).toEqual({ status: "pause", shown: true });
     await page.screenshot({ path: outputPath("tutorial-mission-lq.png") });
 
-    await page.click(".fuePopup .buttonClose");
-    await stepFrames(page, 30);
     const hints = options.lq.tutorial.chapters[0].level0;
-    const shown = await hintPlaces(page);
-    expectAtTheirPoints(hints, shown);
-    // Over what they name: the exit portal (the top right one), the restart button's corner, and
-    // the first magnet, where the hero hangs, under the click arrow.
-    const { portals, anchors, restart } = await targets(page);
-    const exit = portals.reduce((a, b) => ((b?.x ?? 0) > (a?.x ?? 0) ? b : a));
-    const [restartArrow, clickArrow, exitArrow] = shown.hints.filter((h) => h.tip);
-    expect(inside(ahead(exitArrow, 15 * shown.scale), exit)).toBe(true);
-    expect(anchors.some((a) => inside(ahead(clickArrow, 12 * shown.scale), a))).toBe(true);
-    if (!restart || !restartArrow.tip) throw new Error("no restart button");
-    const corner = { x: restart.x, y: restart.y + restart.h };
-    expect(Math.hypot(restartArrow.tip.x - corner.x, restartArrow.tip.y - corner.y)).toBeLessThan(8 * shown.scale);
+    await closeMissionAndCheckHints(page, "lq");
     await page.screenshot({ path: outputPath("tutorial-level1-lq.png") });
 
     await page.mouse.move(400, 200);
@@ -178,6 +189,14 @@ describe("the tutorial in the game's page", () => {
     expect((await hintPlaces(page)).hints).toEqual([]);
     await page.mouse.up();
     expect(watch.problems).toEqual([]);
+  });
+
+  it("lays the first level's hints over what they name in the hq tier as well", async () => {
+    const page = await session.newPage();
+    await openGame(page, session, "hq");
+    await stepFrames(page, MISSION_FRAMES);
+    await closeMissionAndCheckHints(page, "hq");
+    await page.screenshot({ path: outputPath("tutorial-level1-hq.png") });
   });
 
   it("shows every hinted level's hints at once, and none on a finished level after a reload", async () => {
@@ -194,7 +213,7 @@ describe("the tutorial in the game's page", () => {
             timeSpent: 0,
             score: 0,
           });
-          app.cUserData.changeSetting(`loc${location}opened` as "loc0opened", true);
+          app.cUserData.changeSetting(location === 0 ? "loc0opened" : "loc1opened", true);
           app.cGame.setLocation(location);
           app.cGame.newLevel(level);
         },
