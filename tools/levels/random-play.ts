@@ -42,8 +42,8 @@ const TIMING: Record<Style, { gap: [number, number]; hold: [number, number] }> =
 };
 
 export const RUN_TICKS = 2400;
-/** Ticks of lying slower than this outside every field before a run counts as resting. */
-const REST = { ticks: 40, speed: 1.5 };
+/** Ticks of lying slower than this outside every field before a run counts as resting (a slowly rolling hero may still roll into a field). */
+const REST = { ticks: 60, speed: 0.3 };
 /** Ticks of a held hero slower than this before it counts as held still. */
 const STILL = { ticks: 40, speed: 0.5 };
 
