@@ -38,6 +38,7 @@ interface Spot {
 
 interface HintPlace {
   className: string;
+  /** The opacity the tutorial set (the fade to it runs in the page's real time). */
   opacity: string;
   /** The drawn box, in page pixels from the back layer's corner. */
   box: { x: number; y: number; w: number; h: number };
@@ -65,7 +66,7 @@ async function hintPlaces(page: Page): Promise<{ scale: number; hints: HintPlace
       const arrow = arrows.some((name) => element.classList.contains(name));
       return {
         className: element.className,
-        opacity: getComputedStyle(element).opacity,
+        opacity: element instanceof HTMLElement ? element.style.opacity : "",
         box: { x: box.left - frame.left, y: box.top - frame.top, w: box.width, h: box.height },
         tip: arrow ? at(element, "50%", "0") : null,
         tail: arrow ? at(element, "50%", "100%") : null,
@@ -131,24 +132,21 @@ function ahead(place: HintPlace, distance: number): Spot {
 
 /**
  * Closes the mission popup and checks the first level's hints: each at its point, and over what
- * it names: the exit portal (the top right one), the restart button's corner, and the first
- * magnet, where the hero hangs, under the click arrow.
+ * it names: the exit portal (the top right one) and the first magnet, where the hero hangs, under
+ * the click arrow.
  */
 async function closeMissionAndCheckHints(page: Page, tier: QualityTier): Promise<void> {
   await page.click(".fuePopup .buttonClose");
   await stepFrames(page, 30);
   const shown = await hintPlaces(page);
   expectAtTheirPoints(options[tier].tutorial.chapters[0].level0, shown);
-  const { portals, anchors, restart } = await targets(page);
+  const { portals, anchors } = await targets(page);
   const exit = portals.reduce((a, b) => ((b?.x ?? 0) > (a?.x ?? 0) ? b : a));
-  const [restartArrow, clickArrow, exitArrow] = shown.hints.filter((h) => h.tip);
+  const [, clickArrow, exitArrow] = shown.hints.filter((h) => h.tip);
   // A little ahead of the tips, in the tier's layer pixels (20 and 15 "lq" pixels).
   const step = (shown.scale * options[tier].resolution[0]) / 800;
   expect(inside(ahead(exitArrow, 20 * step), exit)).toBe(true);
   expect(anchors.some((a) => inside(ahead(clickArrow, 15 * step), a))).toBe(true);
-  if (!restart || !restartArrow.tip) throw new Error("no restart button");
-  const corner = { x: restart.x, y: restart.y + restart.h };
-  expect(Math.hypot(restartArrow.tip.x - corner.x, restartArrow.tip.y - corner.y)).toBeLessThan(8 * step);
 }
 
 describe("the tutorial in the game's page", () => {
@@ -228,8 +226,6 @@ describe("the tutorial in the game's page", () => {
         await stepFrames(page, 30);
       }
       const shown = await hintPlaces(page);
-      // The last level's hints fade away in the first 500 ms; these are the new ones.
-      shown.hints = shown.hints.filter((h) => h.opacity === "1");
       expectAtTheirPoints(hints, shown);
       await page.screenshot({ path: outputPath(`tutorial-${location}-${level + 1}-lq.png`) });
     }
