@@ -53,6 +53,7 @@ import { type ContactListener, Physics } from "./physics/physics";
 import { RUBE } from "./physics/rube";
 import { NO_CONNECTION, type PhoneBridge, type PhonePlugins } from "./platform/phone-bridge";
 import { type AppSettings, defaultSettings, type StartConfig } from "./settings";
+import { Tutorial } from "./tutorial/tutorial";
 import { models as unitModels } from "./units/models";
 
 declare module "../framework/observer" {
@@ -86,6 +87,7 @@ const controllerClasses: ControllerClasses = {
   Game,
   UI,
   Loader,
+  Tutorial,
 };
 
 const viewClasses: ViewClasses = {
