@@ -79,19 +79,6 @@ describe("start popup: login area", () => {
       "checkSession",
     ]);
   });
-
-  it("without a login to call, a tap reads as a cancelled login", () => {
-    const made = startPopup();
-    Reflect.set(made.core.cUserData, "showLoginWindow", undefined);
-    made.take();
-    made.click(".socialButton.facebook");
-    expect(made.take()).toEqual([
-      "click play",
-      "event login, login selected, facebook, 1",
-      "page pimbo/login/registration_cancel",
-      "checkSession",
-    ]);
-  });
 });
 
 describe("start popup: language and sound", () => {

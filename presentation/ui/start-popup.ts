@@ -36,8 +36,6 @@ function muteSwitch(ui: UI, base: string, group: "musics" | "fx", action: "music
   return onTap(element.extend({ setState }), () => setState());
 }
 
-export type StartPopup = ReturnType<typeof createStartPopup>;
-
 /** Builds the popup and binds its listeners; the caller puts it in the front layer and registers it. */
 export function createStartPopup(ui: UI) {
   const { core } = ui;
@@ -98,7 +96,7 @@ export function createStartPopup(ui: UI) {
           socialBlock.setVisibility(true);
         }
         // A name from a social network is the player's own text: never markup.
-        if (online && logined) nameBox.textContent = cUserData.getUserName?.() ?? "";
+        if (online && logined) nameBox.textContent = cUserData.getUserName() ?? "";
       },
       // A phone that starts offline may never say so: the application's flag holds when shown.
       onShowIt() {
@@ -113,15 +111,14 @@ export function createStartPopup(ui: UI) {
     if (!fb.__prov) return;
     ui.soundClick();
     cAnalytic.trackEvent("login", "login selected", PROVIDER, 1);
-    const finished = (result: unknown) => {
+    // A session that gets set fires "user:logined", which switches the login area.
+    cUserData.showLoginWindow(PROVIDER, (result) => {
       const ending = result ? "registration_finish" : "registration_cancel";
       cAnalytic.trackPage(`${appName}/login/${ending}`);
-      cUserData.checkAndSetSession?.();
-    };
-    if (cUserData.showLoginWindow) cUserData.showLoginWindow(PROVIDER, finished);
-    else finished(null);
+      cUserData.checkAndSetSession();
+    });
   });
-  onTap(btnLogOut, () => cUserData.logout?.());
+  onTap(btnLogOut, () => cUserData.logout());
   onTap(content.langBlock.arrLeft, () => {
     ui.soundClick();
     langBox.prevState();
