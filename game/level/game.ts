@@ -54,6 +54,8 @@ declare module "../../framework/observer" {
     "game:start_level": [location: number, level: number];
     /** A level's stored record changed (improved, or the level was opened). */
     "game:change_lvl_progress": [location: number, level: number, progress: LevelProgress];
+    /** The sound groups exist and carry the stored mutes and volumes; the music has not started yet. */
+    "game:world_created": [];
   }
 }
 
@@ -370,6 +372,7 @@ export class Game {
     cAudio.setGroupVolume("musics", cUserData.getSetting("volumeMusic"));
     cAudio.muteGroup("fx", cUserData.getSetting("muteEffects"));
     cAudio.setGroupVolume("fx", cUserData.getSetting("volumeEffects"));
+    observer.fire("game:world_created", undefined, this);
     const music = cAudio.getItem("music", "musics");
     if (music) music.play();
   }

@@ -77,7 +77,8 @@ export interface LevelOneRun {
 }
 
 /**
- * Waits for the game world, starts the first level without the tutorial (the stored solution is
+ * Waits for the game world, closes the language popup with a click on NEXT, leaves the story
+ * screen and starts the first level without the tutorial (the stored solution is
  * timed without its pauses, as the level runner plays) and taps its stored solution on the
  * middle of the scene, where nothing but the scene is. `afterTap` runs after each tap.
  */
@@ -87,9 +88,17 @@ export async function playLevelOne(
 ): Promise<LevelOneRun> {
   await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
   await stepUntil(page, () => Boolean(window.__pimboTest?.app?.cGame.scene), "the game world");
+  // The language popup lies over the scene: the player closes it, and its layer fades away.
+  await page.click(".languagePopup .footer .button");
+  await stepUntil(
+    page,
+    () => getComputedStyle(document.querySelector(".frontLayer") ?? document.body).display === "none",
+    "the popup layer gone",
+  );
   await page.evaluate(() => {
     const app = window.__pimboTest?.app;
     app?.cUserData.changeSetting("tutorial", false);
+    app?.cUI.hideScreen();
     app?.cUI.showGameView();
     app?.cGame.setLocation(0);
     app?.cGame.newLevel(0);

@@ -159,6 +159,8 @@ describe("sound in Chromium", () => {
 
   it("plays on the phone road: music after the first click, paused with the app, no loop left after a restart", async () => {
     const { page, errors } = await openGame(session, "/index.html?level=1");
+    // Without the tutorial, whose mission popup would pause the level 3 s into play.
+    await page.evaluate(() => window.__pimboTest?.app?.cUserData.changeSetting("tutorial", false));
     await stepUntil(page, () => window.__pimboTest?.app?.cGame.status === "play", "the level in play");
     await stepUntil(page, () => window.__audioTap?.playing()?.starts.length !== 0, "the music asked for");
     expect(await contextState(page)).toBe("suspended");
