@@ -75,6 +75,14 @@ function isVec(value: unknown): value is { x: unknown; y: unknown } {
   return typeof value === "object" && value !== null;
 }
 
+/** The visibility a value asks for; null for a value of no meaning, which changes nothing. */
+function visibilityText(visible: unknown): string | null {
+  if (typeof visible === "string") return visible;
+  if (visible === true) return "inherit";
+  if (visible === false) return "hidden";
+  return null;
+}
+
 /** Lengths are written in whole pixels, truncated toward zero. */
 function px(value: number): string {
   return `${Math.trunc(value)}px`;
@@ -265,14 +273,7 @@ export class DOM implements UnitView {
 
   /** A text is used as the visibility itself; true inherits the parent's, false hides. */
   setVisibility(visible: boolean | string): this {
-    const text =
-      typeof visible === "string"
-        ? visible
-        : visible === true
-          ? "inherit"
-          : visible === false
-            ? "hidden"
-            : null;
+    const text = visibilityText(visible);
     if (text !== null && this.style.visibility !== text) this.style.visibility = text;
     return this;
   }

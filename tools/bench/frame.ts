@@ -2,8 +2,9 @@
  * Frame: main-thread work per frame while a level plays its stored solution in Chromium at 4x CPU
  * throttling, against a floor page in the same browser: a still copy of the game's page (the same
  * elements, pictures and layers) whose driver only writes, frame by frame, the transforms the
- * game wrote, and nothing else. The floor is what the browser costs to show that motion at all;
- * the ratio is what the game costs on top of it.
+ * game wrote (on the drawing-surface path: makes the drawing calls the game made), and nothing
+ * else. The floor is what the browser costs to show that motion at all; the ratio is what the
+ * game costs on top of it.
  *
  * Both pages are driven the same way: a callback of the page's own animation frames does one
  * frame's work (a step of the game's manual clock, or the floor's recorded writes), so the
@@ -116,8 +117,8 @@ async function traced<T>(
  * The floor page: the game page's head without its script, and the game's container as it stood
  * when the level began (every layer, element, class, inline style and picture), standing still.
  */
-function writeFloorPage(container: string, label: string): string {
-  const game = readFileSync(join(BENCH_DIST, "index.html"), "utf8");
+function writeFloorPage(container: string, label: string, gamePage: string): string {
+  const game = readFileSync(join(BENCH_DIST, gamePage), "utf8");
   const head = game.slice(0, game.indexOf("<body")).replace(/<script[\s\S]*?<\/script>/g, "");
   const file = `bench-floor-${label}.html`;
   writeFileSync(join(BENCH_DIST, file), `${head}<body>${container}</body>\n</html>\n`);
@@ -230,7 +231,7 @@ export async function measureFrames(
   const recorded = await first.page.evaluate(() => window.__benchLog);
   await first.page.close();
   if (!recorded) throw new Error(`${label}: nothing was recorded`);
-  const floorFile = writeFloorPage(container, label);
+  const floorFile = writeFloorPage(container, label, options.file ?? "index.html");
 
   const rounds: RoundFrames[] = [];
   for (let round = 0; round < options.rounds; round++) {

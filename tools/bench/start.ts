@@ -10,7 +10,8 @@
  * On the phone the sounds are read by the phone's own player, not by the page, so the whole
  * start also counts the ".mp3" file of every sound of the tier's list, as the phone reads them.
  */
-import { statSync } from "node:fs";
+import { existsSync, statSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { assets } from "../../data/assets";
@@ -100,6 +101,34 @@ async function filesRead(bench: BenchBrowser, search: string, until: () => boole
   return files;
 }
 
+/** Megabytes of the files, in all and by kind. */
+function megabytes(files: Set<string>): { all: number; details: Record<string, number> } {
+  const of = (re: RegExp) => Number((bytesOf([...files].filter((f) => re.test(f))) / 1e6).toFixed(3));
+  return {
+    all: bytesOf(files) / 1e6,
+    details: {
+      files: files.size,
+      "image MB": of(/\.(png|jpg)$/),
+      "sound MB": of(/\.(mp3|ogg)$/),
+      "code and styles MB": of(/\.(js|css|html)$/),
+    },
+  };
+}
+
+/** The files read against a goal in megabytes; the ratio meets it at 1 or below. */
+function downloadMeasure(name: string, what: string, files: Set<string>, goalMb: number): Measure {
+  const { all, details } = megabytes(files);
+  return {
+    name,
+    ratioOf: `MB ${what} / the ${goalMb.toFixed(1)} MB goal`,
+    unit: "MB",
+    goal: 1,
+    ratio: spread([all / goalMb]),
+    value: spread([all]),
+    details,
+  };
+}
+
 export async function measureDownload(bench: BenchBrowser): Promise<Measure[]> {
   const level = await filesRead(bench, "?level=1", () => window.__pimboTest?.app?.cGame.status === "play");
   const whole = await filesRead(bench, "", () => {
@@ -107,46 +136,19 @@ export async function measureDownload(bench: BenchBrowser): Promise<Measure[]> {
     return Boolean(app?.cGame.scene) && document.querySelector(".startLogo") === null;
   });
   // The phone's player reads each sound of the tier's list as its ".mp3" file.
-  for (const sound of assets.audio.lq) whole.add(`${BENCH_DIST}/${sound.src}.mp3`);
-  const sounds = assets.audio.lq.length;
-  const missing = [...whole].filter((f) => {
-    try {
-      statSync(f);
-      return false;
-    } catch {
-      return true;
-    }
-  });
-  for (const f of missing) whole.delete(f);
-  const mb = (files: Set<string>) => bytesOf(files) / 1e6;
-  const one = (n: number) => spread([n]);
-  const kinds = (files: Set<string>) => {
-    const count = (re: RegExp) => [...files].filter((f) => re.test(f));
-    return {
-      files: files.size,
-      "image MB": Number((bytesOf(count(/\.(png|jpg)$/)) / 1e6).toFixed(3)),
-      "sound MB": Number((bytesOf(count(/\.(mp3|ogg)$/)) / 1e6).toFixed(3)),
-      "code and styles MB": Number((bytesOf(count(/\.(js|css|html)$/)) / 1e6).toFixed(3)),
-    };
+  const phoneSounds = assets.audio.lq.map((sound) => join(BENCH_DIST, `${sound.src}.mp3`));
+  const missing = phoneSounds.filter((f) => !existsSync(f));
+  for (const f of phoneSounds) if (!missing.includes(f)) whole.add(f);
+  const start = downloadMeasure(
+    "download start lq",
+    "of the whole lq start (images, sounds, code)",
+    whole,
+    1.5,
+  );
+  start.details = {
+    ...start.details,
+    "sounds listed": phoneSounds.length,
+    "sound files missing": missing.length,
   };
-  return [
-    {
-      name: "download level 1 lq",
-      ratioOf: "MB read to reach level 1 at lq / the 1.0 MB goal",
-      unit: "MB",
-      goal: 1,
-      ratio: one(mb(level) / 1.0),
-      value: one(mb(level)),
-      details: kinds(level),
-    },
-    {
-      name: "download start lq",
-      ratioOf: "MB of the whole lq start (images, sounds, code) / the 1.5 MB goal",
-      unit: "MB",
-      goal: 1,
-      ratio: one(mb(whole) / 1.5),
-      value: one(mb(whole)),
-      details: { ...kinds(whole), "sounds listed": sounds, "sound files missing": missing.length },
-    },
-  ];
+  return [downloadMeasure("download level 1 lq", "read to reach level 1 at lq", level, 1.0), start];
 }

@@ -8,7 +8,7 @@
 import { performance } from "node:perf_hooks";
 import type { Body, World } from "planck";
 import { options } from "../../data/options";
-import { createWorld, groundBodyOf, Physics } from "../../game/physics/physics";
+import { createWorld, groundBodyOf, type Physics } from "../../game/physics/physics";
 import { RUBE } from "../../game/physics/rube";
 import { models } from "../../game/units/models";
 import { HeadlessApp } from "../levels/headless";
@@ -26,6 +26,8 @@ interface Recording {
   /** One row per step: the state the step started from. */
   rows: Float64Array[];
   bodies: number;
+  /** The game's own step: its length and solver iterations. */
+  step: Pick<Physics, "timeStep" | "velocityIterations" | "positionIterations">;
 }
 
 /** The level's bodies in world order, without the ground body every world has. */
@@ -70,7 +72,8 @@ function record(level: BenchLevel): Recording {
     if (session.exited || !session.tick()) break;
     rows.push(before);
   }
-  return { rows, bodies: bodies.length };
+  const { timeStep, velocityIterations, positionIterations } = session.app.cPhysics;
+  return { rows, bodies: bodies.length, step: { timeStep, velocityIterations, positionIterations } };
 }
 
 function bareWorld(level: BenchLevel): { world: World; bodies: Body[] } {
@@ -91,7 +94,7 @@ function micros(work: () => void): number {
 function replay(level: BenchLevel, recording: Recording): number {
   const { world, bodies } = bareWorld(level);
   if (bodies.length !== recording.bodies) throw new Error(`${levelName(level)}: the bare world differs`);
-  const { timeStep, velocityIterations, positionIterations } = physicsSteps;
+  const { timeStep, velocityIterations, positionIterations } = recording.step;
   const gone = new Set<Body>();
   return micros(() => {
     for (const row of recording.rows) {
@@ -117,9 +120,6 @@ function replay(level: BenchLevel, recording: Recording): number {
     }
   });
 }
-
-/** The game's own step: the physics controller's step length and iterations at the phone's tier. */
-const physicsSteps = new Physics(options.lq.physics);
 
 /** Plays the solution in a fresh headless application; returns µs taken and its ticks. */
 function play(level: BenchLevel): { micros: number; ticks: number } {
