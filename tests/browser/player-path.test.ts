@@ -48,7 +48,8 @@ describe("a new player's road through the game", () => {
     await session?.close();
   });
 
-  it("from the logo through the first level's end popup into the second level", async () => {
+  /** The phone's page on the manual clock, in the context that keeps the store between visits. */
+  async function openGame() {
     const page = await context.newPage();
     const watch = watchPage(page);
     await page.addInitScript(() => {
@@ -56,6 +57,11 @@ describe("a new player's road through the game", () => {
     });
     await page.goto(`${session.baseUrl}/index.html`);
     await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+    return { page, watch };
+  }
+
+  it("from the logo through the first level's end popup into the second level", async () => {
+    const { page, watch } = await openGame();
     await page.waitForSelector(".startLogo");
     await shotOf(page, "01-logo");
 
@@ -151,13 +157,7 @@ describe("a new player's road through the game", () => {
   });
 
   it("opened again: the chosen language, and the first level's stars on the level list", async () => {
-    const page = await context.newPage();
-    const watch = watchPage(page);
-    await page.addInitScript(() => {
-      window.__pimboTest = { manualClock: true };
-    });
-    await page.goto(`${session.baseUrl}/index.html`);
-    await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+    const { page, watch } = await openGame();
     await stepUntil(page, () => document.querySelector(".startLogo") === null, "the logo gone");
     await page.waitForSelector(".languagePopup", { state: "visible" });
     expect(await languagePopup(page)).toEqual({
