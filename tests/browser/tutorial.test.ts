@@ -132,21 +132,26 @@ function ahead(place: HintPlace, distance: number): Spot {
 
 /**
  * Closes the mission popup and checks the first level's hints: each at its point, and over what
- * it names: the exit portal (the top right one) and the first magnet, where the hero hangs, under
- * the click arrow.
+ * it names: the exit portal (the top right one), the restart button's lower right corner, and the
+ * first magnet, where the hero hangs, under the click arrow.
  */
 async function closeMissionAndCheckHints(page: Page, tier: QualityTier): Promise<void> {
   await page.click(".fuePopup .buttonClose");
   await stepFrames(page, 30);
   const shown = await hintPlaces(page);
   expectAtTheirPoints(options[tier].tutorial.chapters[0].level0, shown);
-  const { portals, anchors } = await targets(page);
+  const { portals, anchors, restart } = await targets(page);
   const exit = portals.reduce((a, b) => ((b?.x ?? 0) > (a?.x ?? 0) ? b : a));
-  const [, clickArrow, exitArrow] = shown.hints.filter((h) => h.tip);
+  const [restartArrow, clickArrow, exitArrow] = shown.hints.filter((h) => h.tip);
   // A little ahead of the tips, in the tier's layer pixels (20 and 15 "lq" pixels).
   const step = (shown.scale * options[tier].resolution[0]) / 800;
   expect(inside(ahead(exitArrow, 20 * step), exit)).toBe(true);
   expect(anchors.some((a) => inside(ahead(clickArrow, 15 * step), a))).toBe(true);
+  const tip = restartArrow.tip;
+  if (!restart || !tip) throw new Error("no restart button");
+  // Under the restart button, at its lower right corner.
+  const toCorner = Math.hypot(tip.x - (restart.x + restart.w), tip.y - (restart.y + restart.h));
+  expect(toCorner).toBeLessThan(8 * step);
 }
 
 describe("the tutorial in the game's page", () => {
