@@ -4,6 +4,7 @@
  */
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
 
 export const FRAME_MS = 1000 / 60;
 
@@ -41,10 +42,31 @@ export async function stepUntil(page: Page, condition: () => boolean, label: str
   throw new Error(`the page never reached: ${label}`);
 }
 
+/** The screen displayed now, by its registered name. */
+export function shownScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const screens = window.__pimboTest?.app?.cUI.screens ?? {};
+    return Object.keys(screens).filter((name) => screens[name]?.style.display !== "none");
+  });
+}
+
+export async function untilScreen(page: Page, name: string): Promise<void> {
+  await stepUntil(
+    page,
+    () => {
+      const screens = window.__pimboTest?.app?.cUI.screens ?? {};
+      return Object.values(screens).filter((s) => s.style.display !== "none").length === 1;
+    },
+    "one screen shown",
+    5,
+  );
+  expect(await shownScreen(page)).toEqual([name]);
+}
+
 /**
- * Steps one frame at a time until `until` physics steps have run since the level started (or the
- * level has ended), counting a step the way the level runner does: a frame in which the physics
- * controller's step time moved.
+ * Steps one frame at a time until `until` physics steps have run since the level started, or the
+ * level has ended or stopped playing (a popup paused it), counting a step the way the level
+ * runner does: a frame in which the physics controller's step time moved.
  */
 export async function stepToTick(page: Page, until: number): Promise<number> {
   return page.evaluate(
@@ -53,7 +75,7 @@ export async function stepToTick(page: Page, until: number): Promise<number> {
       const clock = window.__pimboTest?.clock;
       if (!app || !clock) throw new Error("the page has no game or no manual clock");
       let ticks = window.__levelTicks ?? 0;
-      for (let i = 0; i < 20_000 && ticks < until && !app.cGame.levelEnded; i++) {
+      for (let i = 0; i < 20_000 && ticks < until && app.cGame.status === "play"; i++) {
         const before = app.cPhysics.updateTime;
         clock.frame(ms);
         if (app.cPhysics.updateTime !== before && app.cPhysics.updateTime > 0) ticks += 1;
@@ -78,14 +100,10 @@ export interface LevelOneRun {
 
 /**
  * Waits for the game world, closes the language popup with a click on NEXT, leaves the story
- * screen and starts the first level without the tutorial (the stored solution is
- * timed without its pauses, as the level runner plays) and taps its stored solution on the
- * middle of the scene, where nothing but the scene is. `afterTap` runs after each tap.
+ * screen and starts the first level without the tutorial; returns once it plays, its tick count
+ * at 0.
  */
-export async function playLevelOne(
-  page: Page,
-  afterTap?: (tap: number) => Promise<void>,
-): Promise<LevelOneRun> {
+export async function startLevelOne(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
   await stepUntil(page, () => Boolean(window.__pimboTest?.app?.cGame.scene), "the game world");
   // The language popup lies over the scene: the player closes it, and its layer fades away.
@@ -108,6 +126,18 @@ export async function playLevelOne(
   await page.evaluate(() => {
     window.__levelTicks = 0;
   });
+}
+
+/**
+ * Starts the first level without the tutorial (the stored solution is timed without its pauses,
+ * as the level runner plays) and taps its stored solution on the middle of the scene, where
+ * nothing but the scene is. `afterTap` runs after each tap.
+ */
+export async function playLevelOne(
+  page: Page,
+  afterTap?: (tap: number) => Promise<void>,
+): Promise<LevelOneRun> {
+  await startLevelOne(page);
   const box = await page.evaluate(() => {
     const r = document.querySelector(".sceneContainer")?.getBoundingClientRect();
     return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;

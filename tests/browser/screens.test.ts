@@ -7,7 +7,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { LOCALES } from "../../data/dictionary";
 import { type BrowserSession, openBrowser, outputPath, watchPage } from "./harness";
-import { stepFrames, stepUntil } from "./play";
+import { stepFrames, stepUntil, untilScreen } from "./play";
 
 const VIEWPORT = { width: 960, height: 540 };
 
@@ -19,27 +19,6 @@ async function openGame(context: BrowserContext, session: BrowserSession): Promi
   await page.goto(`${session.baseUrl}/index.html`);
   await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
   return page;
-}
-
-/** The screen displayed now, by its registered name. */
-function shownScreen(page: Page): Promise<string[]> {
-  return page.evaluate(() => {
-    const screens = window.__pimboTest?.app?.cUI.screens ?? {};
-    return Object.keys(screens).filter((name) => screens[name]?.style.display !== "none");
-  });
-}
-
-async function untilScreen(page: Page, name: string): Promise<void> {
-  await stepUntil(
-    page,
-    () => {
-      const screens = window.__pimboTest?.app?.cUI.screens ?? {};
-      return Object.values(screens).filter((s) => s.style.display !== "none").length === 1;
-    },
-    "one screen shown",
-    5,
-  );
-  expect(await shownScreen(page)).toEqual([name]);
 }
 
 function text(page: Page, selector: string): Promise<string> {
