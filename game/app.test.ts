@@ -3,12 +3,14 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { assets } from "../data/assets";
 import { sprites, subSprites } from "../data/sprites";
 import { textures } from "../data/textures";
-import { ManualClock } from "../framework/clock";
+import { MANUAL_FRAME_MS, ManualClock } from "../framework/clock";
 import { I18n, type I18nOptions } from "../framework/i18n";
 import { observer } from "../framework/observer";
 import { eventUtils } from "../framework/utils/event";
 import { CanvasD, type CanvasDOptions } from "../presentation/render/dom-renderer";
 import { Screen, type ScreenOptions } from "../presentation/screen";
+import { DivComponent } from "../presentation/ui/div-component";
+import { UI, type UIOptions, type UIPanel } from "../presentation/ui/ui";
 import { MemoryStore } from "../services/userdata/storage";
 import { UserData } from "../services/userdata/user-data";
 import { browserLikeOffsetParent } from "../tests/support/layout";
@@ -19,9 +21,7 @@ import type {
   GameStatus,
   LoaderController,
   LoaderViewMode,
-  PopupElement,
   SceneRendererController,
-  UIController,
   UserDataOptions,
 } from "./controllers";
 import type { AppGlobals } from "./globals";
@@ -60,7 +60,9 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
   const host: AppGlobals = device ? { deviceType: "android" } : {};
   const { bridge, emit } = fakeBridge(connection);
 
-  const popup: PopupElement = { onHideIt: () => log.push("popup's own hide hook") };
+  const popup: UIPanel = new DivComponent("popup languagePopup").extend({
+    onHideIt: () => log.push("popup's own hide hook"),
+  });
   const music: SoundPlayer = {
     play: () => log.push("music play"),
     pause: () => log.push("music pause"),
@@ -68,22 +70,23 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
     setVolume: () => {},
   };
 
-  class FakeUI implements UIController {
-    cCycles: Cycles;
-    popups = { chooseLanguage: popup };
-    sounds: UIController["sounds"] = [];
-    locProgressChanged = true;
-    constructor(o: { cCycles: Cycles }) {
-      this.cCycles = o.cCycles;
+  class FakeUI extends UI {
+    constructor(o: UIOptions) {
+      super(o);
+      this.popups.chooseLanguage = popup;
       log.push(`new UI(${o.cCycles.name})`);
     }
-    showPopup(name: string) {
+    override showPopup(name: string) {
       log.push(`popup ${name}`);
     }
-    showScreen(name: string) {
+    override showScreen(name: string) {
       log.push(`screen ${name}`);
     }
-    load() {
+    override hidePopup() {
+      log.push("hide popups");
+      popup.onHideIt?.call(popup);
+    }
+    override load() {
       log.push("ui load");
     }
   }
@@ -142,6 +145,7 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
       }
       addAnalytic = logged("addAnalytic");
       trackEvent = logged("trackEvent");
+      trackPage = logged("trackPage");
       add = (providers: object) =>
         log.push(`analytics ${Object.keys(providers)} ${JSON.stringify(providers)}`);
     },
@@ -208,6 +212,10 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
     Canvas: switchable("Canvas"),
     Audio: class {
       storage: unknown = null;
+      volumes = { master: 1 };
+      mutes = { master: false };
+      groups = {};
+      pausedCache = {};
       constructor() {
         log.push("new Audio");
       }
@@ -262,7 +270,7 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
   /** Runs 60 Hz frames until `ms` of clock time have passed. */
   const run = (ms: number) => {
     const end = clock.now() + ms;
-    while (clock.now() + 1000 / 60 <= end + 1e-9) clock.frame();
+    while (clock.now() + MANUAL_FRAME_MS <= end + 1e-3) clock.frame();
   };
   const runUntil = (time: number) => run(time - clock.now());
   return { app, log, clock, host, emit, loader, popup, run, runUntil, closePopup: () => popup.onHideIt?.() };
@@ -439,6 +447,18 @@ describe("App start gate", () => {
     }
   });
 
+  it("a level entered from the page address closes the popup, and no story screen follows", () => {
+    const { app, log, loader, run } = startApp();
+    loader.onFinish?.();
+    run(1600);
+    loader.onFinish?.();
+    app.skipStartScreens();
+    run(1000);
+    expect(log).toContain("hide popups");
+    expect(log).not.toContain("screen comics0");
+    expect(log).not.toContain("view mode default");
+  });
+
   it("counts the 1500 ms in frame time: a resize hold delays the start", () => {
     const { log, loader, runUntil } = startApp();
     loader.onFinish?.();
@@ -528,12 +548,15 @@ describe("App platform events", () => {
     expect(app.cGame.status).toBe("pause");
   });
 
-  it("takes the online flag from the connection type, then from the bridge's events", () => {
+  it("takes the online flag from the connection type, then from the bridge's events, and tells the UI", () => {
     const { app, emit } = startApp({ connection: "none" });
+    const heard: boolean[] = [];
+    observer.bind("network:change", (online) => heard.push(online), app);
     expect(app.online).toBe(false);
     emit("online");
     expect(app.online).toBe(true);
     emit("offline");
     expect(app.online).toBe(false);
+    expect(heard).toEqual([true, false]);
   });
 });

@@ -21,6 +21,16 @@ import level0x16 from "./levels/0/16.json";
 import level0x17 from "./levels/0/17.json";
 import level0x18 from "./levels/0/18.json";
 import level0x19 from "./levels/0/19.json";
+import level0x20 from "./levels/0/20.json";
+import level0x21 from "./levels/0/21.json";
+import level0x22 from "./levels/0/22.json";
+import level0x23 from "./levels/0/23.json";
+import level0x24 from "./levels/0/24.json";
+import level0x25 from "./levels/0/25.json";
+import level0x26 from "./levels/0/26.json";
+import level0x27 from "./levels/0/27.json";
+import level0x28 from "./levels/0/28.json";
+import level0x29 from "./levels/0/29.json";
 
 export interface LockedLevel {
   /** Index of the star-locked level within the location. */
@@ -68,6 +78,16 @@ const firstLevels: RubeScene[] = [
   level0x17,
   level0x18,
   level0x19,
+  level0x20,
+  level0x21,
+  level0x22,
+  level0x23,
+  level0x24,
+  level0x25,
+  level0x26,
+  level0x27,
+  level0x28,
+  level0x29,
 ];
 
 const levelNames = (prefix: string) => Array.from({ length: LEVELS_PER_LOCATION }, (_, i) => `${prefix}${i}`);

@@ -14,6 +14,7 @@ import type { Clock } from "../../framework/clock";
 import { observer } from "../../framework/observer";
 import { stopDefault } from "../../framework/utils/event";
 import { isSettingName, isTotalName, LOCATION_COUNT, type UserData } from "../../services/userdata/user-data";
+import { reportFault } from "../faults";
 import type { Cycles } from "../loop/cycles";
 import { Timer } from "../loop/timer";
 import type { Timers } from "../loop/timers";
@@ -53,6 +54,8 @@ declare module "../../framework/observer" {
     "game:start_level": [location: number, level: number];
     /** A level's stored record changed (improved, or the level was opened). */
     "game:change_lvl_progress": [location: number, level: number, progress: LevelProgress];
+    /** The sound groups exist and carry the stored mutes and volumes; the music has not started yet. */
+    "game:world_created": [];
   }
 }
 
@@ -369,6 +372,7 @@ export class Game {
     cAudio.setGroupVolume("musics", cUserData.getSetting("volumeMusic"));
     cAudio.muteGroup("fx", cUserData.getSetting("muteEffects"));
     cAudio.setGroupVolume("fx", cUserData.getSetting("volumeEffects"));
+    observer.fire("game:world_created", undefined, this);
     const music = cAudio.getItem("music", "musics");
     if (music) music.play();
   }
@@ -486,9 +490,9 @@ export class Game {
 
   /** Builds and starts the level in `levelData`; true when it did. */
   startLevel(): boolean | undefined {
+    if (!this.levelData) return undefined;
     this.busy = true;
-    let started: boolean | undefined;
-    if (this.levelData) {
+    try {
       this.starsCollectedInLevel = 0;
       this.levelEnded = false;
       this.timer.reset();
@@ -497,17 +501,28 @@ export class Game {
       if (this.createLevel(this.levelData)) {
         observer.fire("game:start_level", [this.locationNum, this.levelNum], this);
         this.setStatus("play");
-        started = true;
-      } else {
-        // A scene that did not load whole could never be finished: take back what it left in
-        // the world and send the player to choose again.
-        this.destroyLevel();
-        this.core.cUI.showScreen("levels");
-        started = false;
+        return true;
       }
+    } catch (error) {
+      reportFault("building the level", error);
+    } finally {
+      this.busy = false;
     }
-    this.busy = false;
-    return started;
+    this.abandonLevel();
+    return false;
+  }
+
+  /**
+   * A level that did not load whole, or whose build threw, could never be finished: take back
+   * what it left in the world and send the player to choose again, free to start it anew.
+   */
+  private abandonLevel(): void {
+    try {
+      this.destroyLevel();
+    } catch (error) {
+      reportFault("taking the level down", error);
+    }
+    this.core.cUI.showScreen("levels");
   }
 
   /** Fills the scene from a stored level; false when the scene is not playable. */

@@ -4,11 +4,13 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
 import { describe, expect, it } from "vitest";
+import { BACKDROP_TILE } from "../../data/assets";
 import { plainSize } from "./art";
 import { renderFile } from "./build";
 import { artFor } from "./catalogue";
 import { readImage } from "./check";
 import { type FrameRect, overlaps, type Size } from "./layout";
+import { decodeRgba } from "./render";
 import { imageFiles, sheetPlan } from "./tables";
 import { TIERS, type Tier } from "./tiers";
 
@@ -31,15 +33,23 @@ function expectedSize(tier: Tier, name: string): Size | undefined {
 describe.each(TIERS)("image files of the %s tier", (tier) => {
   const files = imageFiles(tier);
 
-  it.each(files.map((f) => [f.name, f.src]))("%s (%s) exists, decodes and has its size", (name, src) => {
-    const path = join(ROOT, src);
-    expect(existsSync(path), `${src} is missing`).toBe(true);
-    const info = readImage(readFileSync(path));
-    expect(info.format).toBe(src.endsWith(".jpg") ? "jpeg" : "png");
-    const size = expectedSize(tier, name);
-    expect(size, `nothing says how large ${name} is`).toBeDefined();
-    expect({ w: info.w, h: info.h }).toEqual(size);
-  });
+  it.each(files.map((f) => [f.name, f.src]))(
+    "%s (%s) exists, decodes and has its size",
+    async (name, src) => {
+      const path = join(ROOT, src);
+      expect(existsSync(path), `${src} is missing`).toBe(true);
+      const data = readFileSync(path);
+      const info = readImage(data);
+      expect(info.format).toBe(src.endsWith(".jpg") ? "jpeg" : "png");
+      const size = expectedSize(tier, name);
+      expect(size, `nothing says how large ${name} is`).toBeDefined();
+      expect({ w: info.w, h: info.h }).toEqual(size);
+      // Every pixel decodes, whatever form the file takes (palette or full colour, JPEG).
+      const decoded = await decodeRgba(data);
+      expect({ w: decoded.width, h: decoded.height }).toEqual(size);
+      expect(decoded.data.length).toBe(info.w * info.h * 4);
+    },
+  );
 
   it("holds every frame and picture inside its sheet, with no two pictures overlapping", () => {
     for (const file of files) {
@@ -98,6 +108,38 @@ describe("the small star of the star-locked level button", () => {
   });
 });
 
+describe("the screens' backdrop", () => {
+  /** Mean difference of the colours of two lines of pixels: columns a and b, or rows a and b. */
+  function lineStep(
+    image: { width: number; height: number; data: Uint8Array },
+    along: "x" | "y",
+    a: number,
+    b: number,
+  ) {
+    const { width, height, data } = image;
+    const count = along === "x" ? height : width;
+    let sum = 0;
+    for (let i = 0; i < count; i++) {
+      const [pa, pb] = along === "x" ? [i * width + a, i * width + b] : [a * width + i, b * width + i];
+      for (let c = 0; c < 3; c++) sum += Math.abs(data[pa * 4 + c] - data[pb * 4 + c]);
+    }
+    return sum / (count * 3);
+  }
+
+  it.each(TIERS)("of %s is one tile of the repeat's size whose opposite edges meet", async (tier) => {
+    const image = await decodeRgba(readFileSync(join(ROOT, `resources/${tier}/images/ui/main_back.jpg`)));
+    expect([image.width, image.height]).toEqual([BACKDROP_TILE.width, BACKDROP_TILE.height]);
+    // Across the repeat's seam the colours may change no more than between any two neighbouring
+    // lines inside the tile: the last column runs on into the first, the last row into the top.
+    for (const along of ["x", "y"] as const) {
+      const size = along === "x" ? image.width : image.height;
+      let steepest = 0;
+      for (let i = 0; i + 1 < size; i++) steepest = Math.max(steepest, lineStep(image, along, i, i + 1));
+      expect(lineStep(image, along, size - 1, 0), `seam along ${along}`).toBeLessThanOrEqual(steepest);
+    }
+  });
+});
+
 describe("the preload names kept beside the lq images", () => {
   it("list the preload pictures in loading order", () => {
     const config = JSON.parse(readFileSync(join(ROOT, "resources/lq/images/config.json"), "utf8"));
@@ -114,8 +156,10 @@ describe("the committed sheets of the phone tier", () => {
   // table that changed without `npm run art` being run again.
   const cut = imageFiles("lq").filter((f) => sheetPlan("lq", f.name));
 
-  it.each(cut.map((f) => [f.name, f]))("%s is what its drawing gives today", (_name, file) => {
+  it.each(cut.map((f) => [f.name, f]))("%s is what its drawing gives today", async (_name, file) => {
     const committed = readFileSync(join(ROOT, file.src));
-    expect(renderFile("lq", file).equals(committed), `${file.src} is stale: run npm run art`).toBe(true);
+    expect((await renderFile("lq", file)).equals(committed), `${file.src} is stale: run npm run art`).toBe(
+      true,
+    );
   });
 });
