@@ -31,6 +31,7 @@ import level0x26 from "./levels/0/26.json";
 import level0x27 from "./levels/0/27.json";
 import level0x28 from "./levels/0/28.json";
 import level0x29 from "./levels/0/29.json";
+import level0x30 from "./levels/0/30.json";
 
 export interface LockedLevel {
   /** Index of the star-locked level within the location. */
@@ -88,6 +89,7 @@ const firstLevels: RubeScene[] = [
   level0x27,
   level0x28,
   level0x29,
+  level0x30,
 ];
 
 const levelNames = (prefix: string) => Array.from({ length: LEVELS_PER_LOCATION }, (_, i) => `${prefix}${i}`);
