@@ -32,6 +32,20 @@ import level0x27 from "./levels/0/27.json";
 import level0x28 from "./levels/0/28.json";
 import level0x29 from "./levels/0/29.json";
 import level0x30 from "./levels/0/30.json";
+import level0x31 from "./levels/0/31.json";
+import level0x32 from "./levels/0/32.json";
+import level0x33 from "./levels/0/33.json";
+import level0x34 from "./levels/0/34.json";
+import level0x35 from "./levels/0/35.json";
+import level0x36 from "./levels/0/36.json";
+import level0x37 from "./levels/0/37.json";
+import level0x38 from "./levels/0/38.json";
+import level0x39 from "./levels/0/39.json";
+import level0x40 from "./levels/0/40.json";
+import level0x41 from "./levels/0/41.json";
+import level0x42 from "./levels/0/42.json";
+import level0x43 from "./levels/0/43.json";
+import level0x44 from "./levels/0/44.json";
 
 export interface LockedLevel {
   /** Index of the star-locked level within the location. */
@@ -90,6 +104,20 @@ const firstLevels: RubeScene[] = [
   level0x28,
   level0x29,
   level0x30,
+  level0x31,
+  level0x32,
+  level0x33,
+  level0x34,
+  level0x35,
+  level0x36,
+  level0x37,
+  level0x38,
+  level0x39,
+  level0x40,
+  level0x41,
+  level0x42,
+  level0x43,
+  level0x44,
 ];
 
 const levelNames = (prefix: string) => Array.from({ length: LEVELS_PER_LOCATION }, (_, i) => `${prefix}${i}`);
