@@ -125,7 +125,9 @@ async function shoot(
       data.saveLevelProgress(location, level, app.cGame.createEmptyLevelProgress(level));
       app.cGame.setLocation(location);
       if (!app.cGame.newLevel(level)) throw new Error(`level ${location}/${level} did not start`);
-      // As a direct start from the page address: no screen on the way, straight to the game view.
+      // As a direct start from the page address: no start popup or screen on the way, straight
+      // to the game view.
+      app.skipStartScreens();
       app.cUI.hideScreen();
       app.cUI.showGameView();
     },
