@@ -6,6 +6,13 @@ import type { QualityTier } from "./options";
 
 export const TIERS: readonly QualityTier[] = ["hq", "mq", "lq"];
 
+/**
+ * The screens' backdrop ("ui_main_back") repeats as a tile of this size in layer pixels, scaled
+ * with the layers. Its picture has exactly this size in every tier, and its opposite edges meet,
+ * so the repeated tile shows no seam and nothing is stretched.
+ */
+export const BACKDROP_TILE = { width: 600, height: 600 } as const;
+
 export interface AssetEntry {
   /** Key under which the loader stores the item; the texture table and the audio look it up by it. */
   name: string;

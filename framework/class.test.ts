@@ -143,10 +143,55 @@ describe("extend", () => {
     expect(Object.keys(copy).sort()).toEqual(["init", "op", "tag"]);
   });
 
-  it("leaves read-only properties of a page element as they are and sets the rest", () => {
-    const element = document.createElement("img");
-    extend(element, { tagName: "video", alt: "a picture" });
-    expect([element.tagName, element.alt]).toEqual(["IMG", "a picture"]);
+  it.each([
+    ["div", "nodeName", "SPAN"],
+    ["div", "tagName", "SPAN"],
+    ["img", "x", 5],
+    ["img", "y", 5],
+    ["audio", "paused", false],
+  ])("skips what a <%s> has only a getter for (%s) and sets the rest", (tag, key, value) => {
+    const element = document.createElement(tag);
+    const before: unknown = Reflect.get(element, key);
+    expect(() => extend(element, { [key]: value, title: "set" })).not.toThrow();
+    expect([Reflect.get(element, key), element.title]).toEqual([before, "set"]);
+  });
+
+  describe("with TypeScript classes, whose operations are not enumerable", () => {
+    class Base {
+      level = 1;
+      describe(): string {
+        return `level ${this.level}`;
+      }
+      shadowed(): string {
+        return "base";
+      }
+    }
+    class Derived extends Base {
+      name = "derived";
+      override shadowed(): string {
+        return "derived";
+      }
+    }
+
+    it("copies an instance's own values and the operations of its whole class chain", () => {
+      const copy = extend({}, new Derived());
+      expect(Object.keys(copy).sort()).toEqual(["describe", "level", "name", "shadowed"]);
+      expect([copy.describe(), copy.shadowed()]).toEqual(["level 1", "derived"]);
+      expect(Object.hasOwn(copy, "constructor")).toBe(false);
+    });
+
+    it("gives a class made by Class the operations of a TypeScript class mixin, keeping its own class", () => {
+      const Mixed = Class({ level: 4 }, [Derived]);
+      const mixed = new Mixed();
+      expect([mixed.describe(), mixed.shadowed()]).toEqual(["level 4", "derived"]);
+      expect(mixed.constructor).toBe(Mixed);
+    });
+
+    it("stops at the platform's prototypes: nothing of Object or of an element is copied", () => {
+      const element = extend(document.createElement("div"), { own: 1 });
+      expect(Object.keys(extend({}, element))).toEqual(["own"]);
+      expect(Object.keys(extend({}, Object.create({ inherited: 2 })))).toEqual(["inherited"]);
+    });
   });
 });
 

@@ -53,6 +53,41 @@ function isClass(value: unknown): value is { prototype: Table } {
 }
 
 /**
+ * Prototypes of the platform's own kinds (`Object`, `String`, the page's elements) end the member
+ * walk: their constructor is the global of its name. Our classes are never globals.
+ */
+function isPlatformPrototype(proto: object): boolean {
+  if (proto === Object.prototype) return true;
+  const maker: unknown = Object.getOwnPropertyDescriptor(proto, "constructor")?.value;
+  return typeof maker === "function" && maker.name !== "" && Reflect.get(globalThis, maker.name) === maker;
+}
+
+/**
+ * The names of the members an object lists, nearest first: its own enumerable values, then the
+ * own members of each prototype up to the platform's, so a TypeScript class (whose operations
+ * are not enumerable) gives its operations like a class made by `Class`. A class stands for its
+ * member table. The `constructor` link of a prototype is never a member: an instance keeps its
+ * own class.
+ */
+function memberNames(from: object, isTable: boolean): string[] {
+  const names = new Set<string>(isTable ? [] : Object.keys(from));
+  for (
+    let proto: object | null = isTable ? from : Object.getPrototypeOf(from);
+    proto !== null;
+    proto = Object.getPrototypeOf(proto)
+  ) {
+    if (isPlatformPrototype(proto)) break;
+    for (const name of Object.getOwnPropertyNames(proto)) if (name !== "constructor") names.add(name);
+  }
+  return [...names];
+}
+
+/** The member names `extend` copies from a source: a class stands for its member table. */
+export function membersOf(source: object): string[] {
+  return isClass(source) ? memberNames(source.prototype, true) : memberNames(source, false);
+}
+
+/**
  * Shallow merge: every member the source lists (own values and, for an instance, its class's
  * members too) is set on the target. A class on either side stands for its member table.
  * Returns the target itself.
@@ -62,13 +97,15 @@ export function extend<T extends object, S extends object>(target: T, source?: S
 export function extend(target: object, source?: object | null): object {
   if (source === undefined || source === null) return target;
   const to: Table = isClass(target) ? target.prototype : (target as Table);
-  const from: Table = isClass(source) ? source.prototype : (source as Table);
-  for (const key in from) {
+  const sourceIsClass = isClass(source);
+  const from: Table = sourceIsClass ? source.prototype : (source as Table);
+  for (const key of memberNames(from, sourceIsClass)) {
     try {
       to[key] = from[key];
     } catch {
-      // A page element refuses writes to its read-only properties; those keep their values,
-      // as they would in a non-strict script.
+      // A page element refuses writes to the properties it has only a getter for (`nodeName`,
+      // an image's `x`, a media element's `paused`); those keep their values, as they would in
+      // a non-strict script.
     }
   }
   return target;

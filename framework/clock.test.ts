@@ -19,6 +19,22 @@ describe("ManualClock", () => {
     expect(clock.pendingTimers).toBe(1);
   });
 
+  it("gives a frame the same length at any reading, so frame times sum alike whenever they start", () => {
+    const steps = [0, 123_456.789, 86_400_000].map((start) => {
+      const clock = new ManualClock(start);
+      const lengths: number[] = [];
+      for (let i = 0; i < 4; i++) {
+        const before = clock.now();
+        clock.frame();
+        lengths.push(clock.now() - before);
+      }
+      return lengths;
+    });
+    const [first] = steps[0];
+    expect(first).toBeCloseTo(1000 / 60, 5);
+    for (const lengths of steps) expect(lengths).toEqual([first, first, first, first]);
+  });
+
   it("runs a timer set by a timer in the same advance when it falls due within it", () => {
     const clock = new ManualClock();
     const seen: number[] = [];

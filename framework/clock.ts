@@ -60,6 +60,22 @@ interface PendingTimer {
   callback: () => void;
 }
 
+/**
+ * The manual clock keeps its time on a binary grid of 2^-20 ms (about a nanosecond; exact for
+ * about 99 days), each step rounded up onto it. A step, and the difference of two readings, is
+ * then one exact number at any reading: a frame gives every reader the same `dt` whether the run
+ * has lasted a second or an hour, so a level played again later in the same run sums exactly the
+ * times it summed the first time, and plays exactly the same. Rounding up keeps whole times
+ * reached on time: six frames of 1000/60 ms are not short of 100 ms.
+ */
+const GRID = 2 ** 20;
+const onGrid = (ms: number): number => Math.ceil(ms * GRID) / GRID;
+
+/** A 60 Hz frame, the manual clock's default step. */
+export const FRAME_MS = 1000 / 60;
+/** What a default frame moves the manual clock by: `FRAME_MS` on the clock's grid. */
+export const MANUAL_FRAME_MS = onGrid(FRAME_MS);
+
 /** A clock that moves only when told to: for tests and headless tools. */
 export class ManualClock implements Clock {
   private time: number;
@@ -68,7 +84,7 @@ export class ManualClock implements Clock {
   private frames = new Map<number, FrameCallback>();
 
   constructor(start = 0) {
-    this.time = start;
+    this.time = onGrid(start);
   }
 
   now(): number {
@@ -77,7 +93,7 @@ export class ManualClock implements Clock {
 
   setTimeout(callback: () => void, ms: number): number {
     const handle = this.nextHandle++;
-    this.timers.push({ handle, due: this.time + Math.max(0, ms || 0), callback });
+    this.timers.push({ handle, due: this.time + onGrid(Math.max(0, ms || 0)), callback });
     return handle;
   }
 
@@ -111,7 +127,7 @@ export class ManualClock implements Clock {
    * Timers set by a callback run in the same call when they fall due within it.
    */
   advance(ms: number): void {
-    const end = this.time + Math.max(0, ms);
+    const end = this.time + onGrid(Math.max(0, ms));
     for (;;) {
       let next: PendingTimer | undefined;
       for (const timer of this.timers) if (timer.due <= end && (!next || timer.due < next.due)) next = timer;
@@ -128,7 +144,7 @@ export class ManualClock implements Clock {
    * Advances by `ms` (a 60 Hz frame by default), then runs once every frame callback requested
    * before this frame; callbacks requested meanwhile wait for the next one.
    */
-  frame(ms = 1000 / 60): void {
+  frame(ms = FRAME_MS): void {
     this.advance(ms);
     for (const handle of [...this.frames.keys()]) {
       const callback = this.frames.get(handle);

@@ -358,6 +358,28 @@ describe("EventTarget", () => {
     expect(seen).toEqual(["self", "next", "next"]);
   });
 
+  it("does not call a listener that an earlier listener of the same dispatch removed", () => {
+    const player = EventTarget({});
+    const seen: string[] = [];
+    const later = () => seen.push("later");
+    const last = () => seen.push("last");
+    player.on("ended", () => {
+      seen.push("first");
+      player.off("ended", later);
+    });
+    player.on("ended", later);
+    player.on("ended", () => {
+      seen.push("clearer");
+      player.removeAllEventListeners("ended");
+    });
+    player.on("ended", last);
+    player.emit({ type: "ended" });
+    // The clearing took "last" away before its turn; what is added afterwards runs next time.
+    player.on("ended", later);
+    player.emit({ type: "ended" });
+    expect(seen).toEqual(["first", "clearer", "later"]);
+  });
+
   it("ignores removals of unknown types and listeners; removeAllEventListeners empties a type", () => {
     const player = EventTarget({});
     let calls = 0;

@@ -328,20 +328,26 @@ export interface ListenerList {
  * code written for page elements. A listener stands once per type.
  */
 export function EventTarget<T extends object>(object: T): T & ListenerList {
-  const listeners = new Map<string, Listener[]>();
+  // A registration remembers its removal, so a dispatch already under way skips a listener
+  // that an earlier listener took away, as the platform's own targets do.
+  const listeners = new Map<string, { listener: Listener; removed: boolean }[]>();
   const add = (type: string, listener: Listener) => {
     const list = listeners.get(type) ?? [];
-    if (!list.includes(listener)) list.push(listener);
+    if (!list.some((entry) => entry.listener === listener)) list.push({ listener, removed: false });
     listeners.set(type, list);
   };
   const dispatch = (event: { type: string }) => {
-    // A listener that removes itself must not make the next one lose its turn.
-    for (const listener of (listeners.get(event.type) ?? []).slice()) listener(event);
+    // The walk goes over a copy: a listener that removes itself must not make the next one lose its turn.
+    for (const entry of (listeners.get(event.type) ?? []).slice()) {
+      if (!entry.removed) entry.listener(event);
+    }
   };
   const remove = (type: string, listener: Listener) => {
     const list = listeners.get(type);
-    const index = list ? list.indexOf(listener) : -1;
-    if (list && index >= 0) list.splice(index, 1);
+    const index = list ? list.findIndex((entry) => entry.listener === listener) : -1;
+    if (!list || index < 0) return;
+    list[index].removed = true;
+    list.splice(index, 1);
   };
   const members: ListenerList = {
     addEventListener: add,
@@ -351,7 +357,7 @@ export function EventTarget<T extends object>(object: T): T & ListenerList {
     removeEventListener: remove,
     off: remove,
     removeAllEventListeners: (type) => {
-      listeners.get(type)?.splice(0);
+      for (const entry of listeners.get(type)?.splice(0) ?? []) entry.removed = true;
     },
   };
   return Object.assign(object, members);

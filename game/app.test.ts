@@ -3,12 +3,14 @@ import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { assets } from "../data/assets";
 import { sprites, subSprites } from "../data/sprites";
 import { textures } from "../data/textures";
-import { ManualClock } from "../framework/clock";
+import { MANUAL_FRAME_MS, ManualClock } from "../framework/clock";
 import { I18n, type I18nOptions } from "../framework/i18n";
 import { observer } from "../framework/observer";
 import { eventUtils } from "../framework/utils/event";
 import { CanvasD, type CanvasDOptions } from "../presentation/render/dom-renderer";
 import { Screen, type ScreenOptions } from "../presentation/screen";
+import { DivComponent } from "../presentation/ui/div-component";
+import { UI, type UIOptions, type UIPanel } from "../presentation/ui/ui";
 import { MemoryStore } from "../services/userdata/storage";
 import { UserData } from "../services/userdata/user-data";
 import { browserLikeOffsetParent } from "../tests/support/layout";
@@ -19,9 +21,7 @@ import type {
   GameStatus,
   LoaderController,
   LoaderViewMode,
-  PopupElement,
   SceneRendererController,
-  UIController,
   UserDataOptions,
 } from "./controllers";
 import type { AppGlobals } from "./globals";
@@ -60,7 +60,9 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
   const host: AppGlobals = device ? { deviceType: "android" } : {};
   const { bridge, emit } = fakeBridge(connection);
 
-  const popup: PopupElement = { onHideIt: () => log.push("popup's own hide hook") };
+  const popup: UIPanel = new DivComponent("popup languagePopup").extend({
+    onHideIt: () => log.push("popup's own hide hook"),
+  });
   const music: SoundPlayer = {
     play: () => log.push("music play"),
     pause: () => log.push("music pause"),
@@ -68,22 +70,19 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
     setVolume: () => {},
   };
 
-  class FakeUI implements UIController {
-    cCycles: Cycles;
-    popups = { chooseLanguage: popup };
-    sounds: UIController["sounds"] = [];
-    locProgressChanged = true;
-    constructor(o: { cCycles: Cycles }) {
-      this.cCycles = o.cCycles;
+  class FakeUI extends UI {
+    constructor(o: UIOptions) {
+      super(o);
+      this.popups.chooseLanguage = popup;
       log.push(`new UI(${o.cCycles.name})`);
     }
-    showPopup(name: string) {
+    override showPopup(name: string) {
       log.push(`popup ${name}`);
     }
-    showScreen(name: string) {
+    override showScreen(name: string) {
       log.push(`screen ${name}`);
     }
-    load() {
+    override load() {
       log.push("ui load");
     }
   }
@@ -142,6 +141,7 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
       }
       addAnalytic = logged("addAnalytic");
       trackEvent = logged("trackEvent");
+      trackPage = logged("trackPage");
       add = (providers: object) =>
         log.push(`analytics ${Object.keys(providers)} ${JSON.stringify(providers)}`);
     },
@@ -208,6 +208,10 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
     Canvas: switchable("Canvas"),
     Audio: class {
       storage: unknown = null;
+      volumes = { master: 1 };
+      mutes = { master: false };
+      groups = {};
+      pausedCache = {};
       constructor() {
         log.push("new Audio");
       }
@@ -262,7 +266,7 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
   /** Runs 60 Hz frames until `ms` of clock time have passed. */
   const run = (ms: number) => {
     const end = clock.now() + ms;
-    while (clock.now() + 1000 / 60 <= end + 1e-9) clock.frame();
+    while (clock.now() + MANUAL_FRAME_MS <= end + 1e-3) clock.frame();
   };
   const runUntil = (time: number) => run(time - clock.now());
   return { app, log, clock, host, emit, loader, popup, run, runUntil, closePopup: () => popup.onHideIt?.() };

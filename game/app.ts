@@ -1,4 +1,5 @@
-import { assets } from "../data/assets";
+import { assets, BACKDROP_TILE } from "../data/assets";
+import { dictionary } from "../data/dictionary";
 import { locations } from "../data/locations";
 import { options, type QualityOptions, type QualityTier } from "../data/options";
 import { sprites, subSprites } from "../data/sprites";
@@ -10,10 +11,21 @@ import { I18n } from "../framework/i18n";
 import { Loader } from "../framework/loader";
 import { Observer, type ObserverMembers, observer } from "../framework/observer";
 import { eventUtils } from "../framework/utils/event";
+import { Audio } from "../presentation/audio/audio";
+import { AudioModel } from "../presentation/audio/audio-model";
+import { Canvas } from "../presentation/render/canvas-renderer";
+import { CanvasView } from "../presentation/render/canvas-view";
 import { CanvasD } from "../presentation/render/dom-renderer";
 import { DOM } from "../presentation/render/dom-view";
 import { Screen } from "../presentation/screen";
 import { Textures } from "../presentation/textures/textures";
+import { uiModels } from "../presentation/ui/components";
+import { DOM as DOMModel } from "../presentation/ui/dom";
+import { Entity } from "../presentation/ui/entity";
+import { LoadingView } from "../presentation/ui/loading-view";
+import { UI } from "../presentation/ui/ui";
+import { Analytic } from "../services/analytics/analytic";
+import { GABridge } from "../services/analytics/ga-bridge";
 import { UserData } from "../services/userdata/user-data";
 import type {
   AnalyticController,
@@ -25,7 +37,6 @@ import type {
   LoaderViewMode,
   SceneRendererController,
   TexturesController,
-  UIController,
   UserDataController,
   ViewClasses,
 } from "./controllers";
@@ -40,18 +51,16 @@ import { Contact } from "./physics/contact";
 import { BodyHelper, mathHelper } from "./physics/helpers";
 import { type ContactListener, Physics } from "./physics/physics";
 import { RUBE } from "./physics/rube";
-import { NO_CONNECTION, type PhoneBridge } from "./platform/phone-bridge";
+import { NO_CONNECTION, type PhoneBridge, type PhonePlugins } from "./platform/phone-bridge";
 import { type AppSettings, defaultSettings, type StartConfig } from "./settings";
-import {
-  AnalyticStandIn,
-  AudioStandIn,
-  dictionaryStandIn,
-  GABridgeStandIn,
-  LoadingViewStandIn,
-  RendererStandIn,
-  UIStandIn,
-} from "./standins";
 import { models as unitModels } from "./units/models";
+
+declare module "../framework/observer" {
+  interface EventMap {
+    /** Fired on the application when the phone reports the network gone or back: the new state. */
+    "network:change": [online: boolean];
+  }
+}
 
 /**
  * The classes start-up makes its controllers from. Wiring a controller that has been built means
@@ -59,7 +68,7 @@ import { models as unitModels } from "./units/models";
  * names fewer members than the class offers, the field below may then take the class's own type.
  */
 const controllerClasses: ControllerClasses = {
-  Analytic: AnalyticStandIn,
+  Analytic,
   I18n,
   Screen,
   UserData,
@@ -68,20 +77,21 @@ const controllerClasses: ControllerClasses = {
   Contact,
   Physics,
   CanvasD,
-  Canvas: RendererStandIn,
+  Canvas,
   Update,
-  Audio: AudioStandIn,
+  Audio,
   Drag,
   Textures,
   RUBE,
   Game,
-  UI: UIStandIn,
+  UI,
   Loader,
 };
 
 const viewClasses: ViewClasses = {
   DOM,
-  Loader: LoadingViewStandIn,
+  Canvas: CanvasView,
+  Loader: LoadingView,
 };
 
 const modelClasses = {
@@ -89,10 +99,16 @@ const modelClasses = {
   /** Game object classes, by the name a level body gives in `model`. */
   ...unitModels,
   Timer,
+  /** The browser's sound player. */
+  Audio: AudioModel,
   /** The phone's analytics back-end. */
-  GABridge: GABridgeStandIn,
+  GABridge,
+  /** The UI's transform node and its element-backed form. */
+  Entity,
+  DOM: DOMModel,
   /** UI component classes. */
-  ui: {},
+  ui: uiModels,
+  Dictionary: dictionary,
 };
 
 /** The built-in tables, by quality tier where they differ by tier. */
@@ -175,7 +191,7 @@ export class App {
   cTextures!: TexturesController;
   cRUBE!: RUBE;
   cGame!: Game;
-  cUI!: UIController;
+  cUI!: UI;
   cLoader!: LoaderController & { viewMode: LoaderViewMode; setViewMode(mode: LoaderViewMode): void };
   /** Made by the Game the first time a location is entered with the tutorial on. */
   cTutorial?: GameTutorial;
@@ -232,6 +248,11 @@ export class App {
     return Boolean(this.host.deviceType);
   }
 
+  /** The plugins the phone's host gives through its bridge, as they are now; none in a browser. */
+  phonePlugins(): PhonePlugins {
+    return (this.onDevice && this.bridge?.plugins) || {};
+  }
+
   init(config?: StartConfig | null): void {
     const settings = extend(this.config.settings, config);
     if (this.window) observer.unbindAll(this.window);
@@ -249,7 +270,8 @@ export class App {
     const container = this.document.getElementById(settings.appContainer);
     if (!container) throw new Error(`The page has no element with the id "${settings.appContainer}".`);
     this.container = container;
-    this.online = true;
+    // Read before the session is asked for, so a phone that starts offline leaves its plugin alone.
+    this.online = this.onDevice && this.bridge ? this.bridge.connectionType() !== NO_CONNECTION : true;
 
     const DOM = this.views.DOM;
     this.backLayer = new DOM({ className: "backLayer" });
@@ -306,7 +328,6 @@ export class App {
     this.cUpdate.play();
 
     if (this.onDevice && this.bridge) {
-      this.online = this.bridge.connectionType() !== NO_CONNECTION;
       // An empty touch listener makes the phone's web view show the :active state of buttons.
       this.document.addEventListener("touchstart", () => {}, true);
       this.bindPlatformEvents(this.bridge);
@@ -320,18 +341,20 @@ export class App {
     const { scene, physics, timers, cycles } = this.currOptions;
 
     this.cAnalytic = new C.Analytic({ core: this });
-    this.cI18n = new C.I18n({ core: this, dictionary: dictionaryStandIn });
+    this.cI18n = new C.I18n({ core: this, dictionary: this.models.Dictionary });
     this.cScreen = new C.Screen({
       relativeWidth: scene.width,
       relativeHeight: scene.height,
       relatives: [this.backLayer, this.frontLayer],
-      mainBack: { node: this.container, width: 600, height: 600 },
+      mainBack: { node: this.container, ...BACKDROP_TILE },
     });
     this.cUserData = new C.UserData({
       core: this,
       gameKey: settings.gameKey,
       appName: settings.name,
       kavno: this.onDevice ? null : (this.host.KAVNO_JS ?? null),
+      kavnoUrl: settings.kavnoUrl,
+      clock: this.clock,
     });
     this.cTimers = new C.Timers(timers);
     this.cCycles = new C.Cycles(cycles);
@@ -345,7 +368,14 @@ export class App {
       className: scene.container.className,
     });
     this.cUpdate = new C.Update({ clock: this.clock, resizeSource: this.window });
-    this.cAudio = new C.Audio({ core: this });
+    this.cAudio = new C.Audio({
+      core: this,
+      clock: this.clock,
+      deviceType: this.host.deviceType,
+      media: this.bridge?.media,
+      context: this.host._audioContext,
+      gestures: this.document,
+    });
     this.cDrag = C.Drag({ core: this, screen: this.cScreen });
     this.cTextures = new C.Textures({ core: this });
     this.cRUBE = new C.RUBE({ core: this });
@@ -487,9 +517,11 @@ export class App {
     });
     bridge.on("offline", () => {
       this.online = false;
+      observer.fire("network:change", [false], this);
     });
     bridge.on("online", () => {
       this.online = true;
+      observer.fire("network:change", [true], this);
     });
   }
 

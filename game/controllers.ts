@@ -11,18 +11,23 @@ import type { PhysicsOptions } from "../data/options";
 import type { SubSpriteEntry } from "../data/sprites";
 import type { FrameRect, TextureEntry } from "../data/textures";
 import type { Clock } from "../framework/clock";
-import type { DictionaryTable } from "../framework/i18n";
+import type { DictionaryTable, TextSlot } from "../framework/i18n";
 import type { LoaderViewClass } from "../framework/loader-view";
+import type { AudioOptions } from "../presentation/audio/audio";
+import type { AudioPlayer, Voice } from "../presentation/audio/player";
 import type { Screen } from "../presentation/screen";
+import type { UI } from "../presentation/ui/ui";
+import type { KavnoScript } from "../services/social/web-road";
+import type { UserData } from "../services/userdata/user-data";
 import type { App } from "./app";
-import type { Game, GameAnalytics, GameAudio, GameUI, GameUserData } from "./level/game";
+import type { Game, GameAnalytics, GameAudio, GameUserData } from "./level/game";
 import type { Cycles } from "./loop/cycles";
 import type { Timers, TimersOptions } from "./loop/timers";
 import type { Updatable, Update, UpdateOptions } from "./loop/update";
 import type { ContactListener, Physics } from "./physics/physics";
 import type { RUBE } from "./physics/rube";
 import type { AnalyticsProviders } from "./settings";
-import type { UnitTexture } from "./units/unit";
+import type { UnitTexture, UnitView } from "./units/unit";
 
 export type AssetStorage = Readonly<Record<string, unknown>>;
 
@@ -31,6 +36,10 @@ export interface ElementView extends HTMLElement {
   attach(parent: object | null | undefined): unknown;
   detach(): void;
   setAlpha(alpha: number): unknown;
+  /** A text is the display itself; true shows as a block, false hides. */
+  setDisplaying(display?: boolean | string): unknown;
+  /** A text is the visibility itself; true inherits the parent's, false hides. */
+  setVisibility(visible: boolean | string): unknown;
   /** Sets the transition style; `onEnd` runs at its end, or after `fallback.ms` if no end comes. */
   setTransition(
     css?: string,
@@ -59,12 +68,19 @@ export interface SceneRendererController extends Switchable {
 }
 
 export interface AnalyticController extends GameAnalytics {
-  addAnalytic(name: string, backend: abstract new (...args: never[]) => unknown): unknown;
+  /** Each back-end class is made with its entry's options and the application object. */
+  addAnalytic(name: string, backend: abstract new (...args: never[]) => object): unknown;
   add(providers: AnalyticsProviders["web"] | AnalyticsProviders["mobile"]): unknown;
+  /** A page view; paths begin with the settings' `name` ("pimbo/loading/step3"). */
+  trackPage(path: string, title?: string): unknown;
 }
 
+/** The localisation as the UI uses it: captions are bound to keys and follow every locale change. */
 export interface I18nController {
-  setLocale(locale: string | undefined): unknown;
+  readonly locale: string;
+  setLocale(locale?: string): unknown;
+  getWord(key: string, locale?: string): string;
+  inspectOnce<O extends object>(key: string, slot: TextSlot<O>): O;
 }
 
 export interface ScreenOptions {
@@ -79,13 +95,30 @@ export interface UserDataOptions {
   gameKey: string;
   appName: string;
   /** The web platform's page script; none on a device. */
-  kavno: object | null;
+  kavno: KavnoScript | null;
+  /** The web platform's site, where the login window opens. */
+  kavnoUrl: string;
+  /** Watches an open login window. */
+  clock: Clock;
 }
 
-export interface UserDataController extends GameUserData {
+/** What start-up, the start popup and the end popup call of the player data. */
+export interface UserDataController
+  extends GameUserData,
+    Pick<
+      UserData,
+      | "kavno"
+      | "session"
+      | "userLogined"
+      | "setSession"
+      | "checkAndSetSession"
+      | "showLoginWindow"
+      | "logout"
+      | "getUserName"
+      | "shareMsg"
+    > {
   applyBinds(): void;
   loadAllUserData(callback?: (found: boolean | null) => void): void;
-  checkAndSetSession(callback?: (session: unknown) => void): void;
 }
 
 export interface RendererOptions {
@@ -98,6 +131,14 @@ export interface RendererOptions {
 export interface AudioController extends GameAudio {
   /** Where the players find their sounds: the audio list on a device, the loaded items in a page. */
   storage: unknown;
+  /** Each group's volume (0 to 1), "master" included: what the options save. */
+  readonly volumes: Readonly<Record<string, number>>;
+  /** Each group's mute, "master" included. */
+  readonly mutes: Readonly<Record<string, boolean>>;
+  /** Each group's players by sound name. */
+  readonly groups: Readonly<Record<string, Readonly<Record<string, AudioPlayer>>>>;
+  /** The voices each group's paused cache holds. */
+  readonly pausedCache: Readonly<Record<string, readonly Voice[]>>;
 }
 
 export interface TexturesController {
@@ -110,20 +151,6 @@ export interface TexturesController {
 }
 
 export type { GameStatus } from "./level/game";
-
-/** A popup as start-up sees it: the hook called when it is hidden. */
-export interface PopupElement {
-  onHideIt?: (() => void) | null;
-}
-
-export interface UIController extends GameUI {
-  /** The UI's own queue ("uiCycles"), given at creation and registered with the frame loop first. */
-  cCycles: Cycles;
-  popups: Record<string, PopupElement | null | undefined>;
-  showPopup(name: string): void;
-  showScreen(name: string): void;
-  load(): void;
-}
 
 /** "hidden" behind the start logo, "freeze" while the start popup is up, "default" with progress shown. */
 export type LoaderViewMode = "hidden" | "freeze" | "default";
@@ -169,7 +196,7 @@ export interface ControllerClasses {
     options: RendererOptions,
   ) => SceneRendererController;
   Update: new (options?: UpdateOptions) => Update;
-  Audio: new (options: CoreOnly) => AudioController;
+  Audio: new (options: AudioOptions & CoreOnly) => AudioController;
   /** The input set-up: a call, not a class. */
   Drag: (options: CoreOnly & { screen: Screen }) => unknown;
   Textures: new (options: CoreOnly) => TexturesController;
@@ -178,12 +205,17 @@ export interface ControllerClasses {
   Game: new (
     options: CoreOnly & { cTimers: Timers; clock?: Pick<Clock, "now"> },
   ) => Game;
-  UI: new (options: CoreOnly & { cCycles: Cycles }) => UIController;
+  /** Its own cycles ("uiCycles") are given at creation and registered with the frame loop first. */
+  UI: new (
+    options: CoreOnly & { cCycles: Cycles },
+  ) => UI;
   Loader: new (options: LoaderOptions) => LoaderController;
 }
 
-/** View classes: element views, and the loading view handed to the loader. */
+/** View classes: element views, the drawing-surface view, and the loading view handed to the loader. */
 export interface ViewClasses {
   DOM: ElementViewClass;
+  /** The view of a game object when the render type is not "DOM". */
+  Canvas: new () => UnitView;
   Loader: LoaderViewClass;
 }

@@ -34,22 +34,25 @@ describe("a level asked for in the page address", () => {
           return true;
         },
       },
-      cCanvas: { setVisibility: (on: boolean) => void calls.push(`visible ${on}`) },
+      cUI: {
+        hideScreen: () => void calls.push("leave screens"),
+        showGameView: () => void calls.push("game view"),
+      },
     };
     startLevelWhenReady(app, { location: 0, level: 2 }, clock);
     clock.advance(500);
     expect(calls).toEqual([]);
     app.cGame.scene = {};
     clock.advance(100);
-    expect(calls).toEqual(["location 0", "level 2", "visible true"]);
+    expect(calls).toEqual(["location 0", "level 2", "leave screens", "game view"]);
   });
 
-  it("leaves the scene hidden when the level is not open", () => {
+  it("leaves the backdrop over the scene when the level is not open", () => {
     const clock = new ManualClock();
     const calls: string[] = [];
     const app = {
       cGame: { scene: {}, setLocation: () => true, newLevel: () => false },
-      cCanvas: { setVisibility: () => void calls.push("visible") },
+      cUI: { hideScreen: () => void calls.push("leave"), showGameView: () => void calls.push("view") },
     };
     startLevelWhenReady(app, { location: 0, level: 9 }, clock);
     expect(calls).toEqual([]);

@@ -7,7 +7,7 @@ export interface DirectStartApp {
     setLocation(n: number): boolean | undefined;
     newLevel(i: number): boolean;
   };
-  cCanvas: { setVisibility(on: boolean): void };
+  cUI: { hideScreen(): void; showGameView(): void };
 }
 
 export interface LevelRequest {
@@ -42,8 +42,9 @@ function wholeNumberIn(text: string, min: number, max: number): number | null {
 
 /**
  * Starts the requested level as soon as the game world exists, skipping the screens that would
- * lead there. The Game controller's own rules still hold: a level the player has not opened
- * yet does not start.
+ * lead there, and enters it as a level button does: screens left, backdrop hidden, scene and HUD
+ * shown. The Game controller's own rules still hold: a level the player has not opened yet does
+ * not start, and then the backdrop stays.
  */
 export function startLevelWhenReady(app: DirectStartApp, request: LevelRequest, clock: Clock): void {
   const attempt = () => {
@@ -52,7 +53,10 @@ export function startLevelWhenReady(app: DirectStartApp, request: LevelRequest, 
       return;
     }
     if (app.cGame.setLocation(request.location) === undefined) return;
-    if (app.cGame.newLevel(request.level)) app.cCanvas.setVisibility(true);
+    if (!app.cGame.newLevel(request.level)) return;
+    app.cUI.hideScreen();
+    // No screen was shown on the way here, so leaving them does not reach the game view by itself.
+    app.cUI.showGameView();
   };
   attempt();
 }

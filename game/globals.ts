@@ -1,3 +1,4 @@
+import type { KavnoScript } from "../services/social/web-road";
 import type { Timers } from "./loop/timers";
 import type { StartConfig } from "./settings";
 
@@ -16,7 +17,7 @@ declare global {
   /** The sample-buffer audio context, when one could be made. */
   var _audioContext: AudioContext | undefined;
   /** The maker's web platform script, in a browser page that loads it. */
-  var KAVNO_JS: object | undefined;
+  var KAVNO_JS: KavnoScript | undefined;
 }
 
 export interface AppGlobals {
@@ -25,5 +26,5 @@ export interface AppGlobals {
   TALVO_APP_VERSION?: string;
   _gTimers?: Timers;
   _audioContext?: AudioContext;
-  KAVNO_JS?: object;
+  KAVNO_JS?: KavnoScript;
 }

@@ -1,8 +1,8 @@
 import type { QualityTier } from "../data/options";
 
 export interface AnalyticsProviders {
-  /** In a browser page: the page's analytics queue. */
-  web: { Google: { account: string } };
+  /** In a browser page: the page's analytics queue, fed to the tracking script at `scriptUrl` (https). */
+  web: { Google: { account: string; scriptUrl: string } };
   /** On a device: the phone's analytics plugin, dispatching every `period` seconds. */
   mobile: { Google: { account: string; period: number } };
 }
@@ -15,8 +15,12 @@ export interface AppSettings {
   name: string;
   /** "DOM" draws with page elements; anything else with the drawing surface. */
   renderType: string;
-  /** The maker's web service, ending in "/". */
+  /** The maker's web service (https), ending in "/". */
   baseUrl: string;
+  /** The maker's web platform (https), ending in "/": its login window lives there. */
+  kavnoUrl: string;
+  /** The platform's page script (https), which a browser page loads before the game starts. */
+  kavnoScriptUrl: string;
   quality: QualityTier;
   /** The product's key on the maker's service. */
   gameKey: string;
@@ -43,6 +47,8 @@ export function defaultSettings(): AppSettings {
     name: "pimbo",
     renderType: "DOM",
     baseUrl: "https://services.talvo.example/",
+    kavnoUrl: "https://talvo.example/",
+    kavnoScriptUrl: "https://talvo.example/js/kavno.js",
     quality: "hq",
     gameKey: "pimbo",
     gameLogoUrl: "https://talvo.example/games/pimbo/logo.png",
@@ -50,7 +56,7 @@ export function defaultSettings(): AppSettings {
     appContainer: "appContainer",
     levelsCntInLocation: 45,
     analytics: {
-      web: { Google: { account: "UA-00000000-1" } },
+      web: { Google: { account: "UA-00000000-1", scriptUrl: "https://stats.talvo.example/ga.js" } },
       mobile: { Google: { account: "UA-00000000-2", period: 20 } },
     },
   };

@@ -77,14 +77,9 @@ describe("fitting the layers to the window", () => {
     ],
     ["a window the scene's size", { width: 800, height: 450 }, [12, 34], 1, 12, 34],
     ["a tall window: the width decides", { width: 800, height: 900 }, [0, 225], 1, 0, 225],
-    [
-      "an ordinary display of ratio 1.25",
-      { width: 800, height: 450, ratio: 1.25 },
-      [0, 0],
-      1.25,
-      -100,
-      -56.25,
-    ],
+    // Page sizes are CSS pixels at every ratio: a zoomed browser or a desktop at 125 % fits alike.
+    ["an ordinary display of ratio 1.25", { width: 960, height: 540, ratio: 1.25 }, [80, 45], 1.2, 0, 0],
+    ["an ordinary display of ratio 1.1", { width: 800, height: 450, ratio: 1.1 }, [0, 0], 1, 0, 0],
   ])("%s", (_label, window, layerAt, scale, posX, posY) => {
     const { screen } = setup(window, layerAt as [number, number]);
     screen.onResize();

@@ -76,8 +76,9 @@ interface Positioned {
   offsetParent: Element | null;
 }
 
-function isPositioned(node: Element | null): node is Element & Positioned {
-  return node !== null && "offsetLeft" in node && typeof node.offsetLeft === "number";
+function isPositioned(node: Element | null | undefined): node is Element & Positioned {
+  // happy-dom leaves `offsetParent` undefined where a browser gives null.
+  return node != null && "offsetLeft" in node && typeof node.offsetLeft === "number";
 }
 
 export class Screen {
@@ -118,11 +119,12 @@ export class Screen {
 
   /** Scales the layers and the backdrop to fit the window, and records where the layers now lie. */
   onResize(): void {
-    let s = Math.min(
+    // The window's inner size and the layers' size are both in page (CSS) pixels, whatever the
+    // display's pixel ratio: the fit alone keeps the layers inside the window at every ratio.
+    const s = Math.min(
       (this.win.innerWidth ?? 0) / this.scalingWidth,
       (this.win.innerHeight ?? 0) / this.scalingHeight,
     );
-    if (!this.retina) s *= this.getDevicePixelRatio();
     // A window with no area (hidden, or mid-rotation on some phones) would give scale 0, which
     // makes the layers vanish and every pointer conversion divide by zero: keep the last fit.
     if (!isPositiveNumber(s)) return;

@@ -8,6 +8,11 @@ const sheets = readdirSync(STYLES).filter((file) => file.endsWith(".css"));
 const text = sheets.map((file) => readFileSync(join(STYLES, file), "utf8")).join("\n");
 
 /** Every image the tiers ship, by path from the project root. */
+const preloaded = new Set(
+  Object.values(assets.images_preload)
+    .flat()
+    .map((entry) => entry.src),
+);
 const shipped = new Set(
   Object.values(assets.images)
     .concat(Object.values(assets.images_preload))
@@ -57,5 +62,59 @@ describe("style sheet", () => {
     for (const declaration of ["position: absolute", "display: block", "left: 0", "top: 0"]) {
       expect(rule?.[1]).toContain(declaration);
     }
+  });
+
+  it.each([
+    "gui",
+    "screensBack",
+    "screen",
+    "loaderContainer",
+    "progress",
+    "popup",
+    "header",
+    "label",
+    "_left",
+    "_right",
+    "content",
+    "footer",
+    "button",
+    "buttonB",
+    "buttonClose",
+    "arrowLeft",
+    "arrowRight",
+    "flagsBox",
+    "musicIcon",
+    "soundIcon",
+    "mute",
+    "sliderBar",
+    "sliderSpin",
+    "textBox",
+  ])("styles the interface class %s", (name) => {
+    expect(text).toMatch(new RegExp(`\\.${name}(?![\\w-])`));
+  });
+
+  it("stacks HUD, backdrop, screens and loading view in the back layer in that order", () => {
+    const zIndex = (selector: string) => {
+      const rule = new RegExp(`(?:^|\\n)${selector.replace(/\./g, "\\.")} \\{([^}]*)\\}`).exec(text);
+      return Number(/z-index: (\d+)/.exec(rule?.[1] ?? "")?.[1]);
+    };
+    expect(
+      ["sceneContainer", "gui", "screensBack", "screen", "screen.loaderContainer"].map((s) =>
+        zIndex(`.${s}`),
+      ),
+    ).toEqual([0, 2, 3, 5, 30]);
+  });
+
+  it("shows the shared popup look with preloaded pictures only, for every tier alike", () => {
+    const sheet = readFileSync(join(STYLES, "ui.css"), "utf8");
+    const urls = [...sheet.matchAll(/url\("([^"]*)"\)/g)].map((m) =>
+      posix.normalize(posix.join(STYLES, m[1])),
+    );
+    expect(urls.length).toBeGreaterThan(20);
+    for (const url of urls) expect(preloaded, url).toContain(url);
+    const byTier = (tier: string) =>
+      urls.filter((url) => url.includes(`/${tier}/`)).map((url) => url.replace(`/${tier}/`, "/"));
+    expect(byTier("mq")).toEqual(byTier("lq"));
+    expect(byTier("hq")).toEqual(byTier("lq"));
   });
 });

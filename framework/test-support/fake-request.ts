@@ -28,10 +28,11 @@ export class FakeRequest implements RequestLike {
     this.sent.push(body);
   }
 
-  /** Ends the request as the platform would, success or not. */
-  finish(status: number, text = ""): void {
+  /** Ends the request as the platform would, success or not; `response` is the raw body, if any. */
+  finish(status: number, text = "", response: unknown = null): void {
     this.status = status;
     this.responseText = text;
+    this.response = response;
     this.readyState = 4;
     this.onreadystatechange?.(new Event("readystatechange"));
   }

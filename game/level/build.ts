@@ -8,6 +8,7 @@
  */
 import type { PhysicsOptions } from "../../data/options";
 import { type UnitKind, type UnitsTable, unitKindOf, type ViewParams } from "../../data/units";
+import { reportFault } from "../faults";
 import type { Cycles, QueueItem } from "../loop/cycles";
 import type { Timers } from "../loop/timers";
 import { type Body, customPropertiesOf, type Physics } from "../physics/physics";
@@ -160,6 +161,8 @@ export class LevelBuilder {
         gameTimers: this.gameTimers,
       });
       output[x] = unit;
+      // Listed at once, so that whatever it holds is released even if the rest of its set-up throws.
+      levelHash.push(unit);
       unit.setCycle(this.cycleFor(kind, true));
       if (kind.tween) unit.setTween(this.tween());
       this.attachViews(unit, kind, VIEW_KEYS);
@@ -175,7 +178,6 @@ export class LevelBuilder {
       );
       this.applyTextures(unit, kind);
       unit.reset?.();
-      levelHash.push(unit);
     });
   }
 
@@ -190,6 +192,8 @@ export class LevelBuilder {
     for (const marker of markers) {
       const kind = unitKindOf(kinds, marker.unit);
       const unit = Unit.create();
+      output.push(unit);
+      levelHash.push(unit);
       const cycle = this.cycleFor(kind, false);
       if (cycle) unit.setCycle(cycle);
       if (kind.tween) unit.setTween(this.tween());
@@ -199,14 +203,19 @@ export class LevelBuilder {
       unit.setTransform(p.x * physics.pixelsPerMeter, p.y * physics.pixelsPerMeter, marker.angle ?? 0);
       this.applyTextures(unit, kind);
       unit.reset?.();
-      output.push(unit);
-      levelHash.push(unit);
     }
   }
 
   /** Destroys every object in creation order, then whatever bodies the scene left in the world. */
   releaseLevel(scene: LevelScene): void {
-    for (const unit of scene.levelHash) unit.destroy();
+    // One object that cannot be taken apart must not leave the rest of the level standing.
+    for (const unit of scene.levelHash) {
+      try {
+        unit.destroy();
+      } catch (error) {
+        reportFault("taking a game object apart", error);
+      }
+    }
     scene.levelHash = [];
     scene.clearGroups();
     this.core.cRUBE.clearWorld(this.core.cPhysics.world);

@@ -1,7 +1,8 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { observer } from "../../framework/observer";
 import { HeadlessApp } from "../../tools/levels/headless";
 import type { RubeScene } from "../physics/rube";
+import { Unit } from "../units/unit";
 import type { GameStatus } from "./game";
 import {
   room,
@@ -350,6 +351,42 @@ describe("building a level", () => {
   });
 });
 
+describe("a level build that throws", () => {
+  /** A game object whose start state cannot be set while the trap is armed. */
+  class Trap extends Unit {
+    static armed = true;
+    override reset(): void {
+      this.cycle?.play();
+      if (Trap.armed) throw new Error("no start state");
+    }
+  }
+
+  it("is reported, leaves the world empty and the Game free, and the level can be started again", () => {
+    const faults = vi.spyOn(console, "error").mockImplementation(() => {});
+    const app = startApp([scene(sceneBody("star", 10, -10, { model: "Trap", unit: "star" }))], {
+      models: { ...testModels, Trap },
+    });
+    const game = app.cGame;
+    game.newLevel(0);
+    app.frames(12);
+    expect(faults).toHaveBeenCalledOnce();
+    expect(game.busy).toBe(false);
+    expect(game.status).toBe("stop");
+    expect(game.scene?.filled).toBe(false);
+    expect(game.scene?.levelHash).toEqual([]);
+    expect(bodiesIn(app)).toBe(1);
+    expect(app.cUI.shown).toEqual(["screen:levels"]);
+
+    Trap.armed = false;
+    app.clock.advance(400);
+    expect(game.restartLevel()).toBe(true);
+    untilPlaying(app);
+    expect(game.status).toBe("play");
+    expect(game.scene?.stars[0]).toBeInstanceOf(Trap);
+    faults.mockRestore();
+  });
+});
+
 describe("tearing a level down", () => {
   it("releases every body, drops the game timers and ignores presses", () => {
     const app = playing([scene(sceneBody("star", 10, -10, { model: "Star", unit: "star" }))]);
@@ -431,6 +468,21 @@ describe("stars and the end of a level", () => {
     app.frames(2);
     expect(app.cUI.shown).toEqual(["popup:endLevelPopup"]);
     expect(game.busy).toBe(false);
+  });
+
+  it("still stores the run and shows the popup when an analytics back-end throws, and the next one gets the report", () => {
+    const app = playing();
+    app.cAnalytic.stack.unshift({
+      trackEvent: () => {
+        throw new Error("analytics plugin broke");
+      },
+      trackPage: () => {},
+    });
+    expect(() => endWith(app, 3, 10_000)).not.toThrow();
+    expect(app.cUserData.getLevelProgress(0, 0)).toMatchObject({ starsCollected: 3 });
+    expect(app.cAnalytic.events).toEqual([["level1", "level end", "stars count 3", 1]]);
+    app.frames(31);
+    expect(app.cUI.shown).toEqual(["popup:endLevelPopup"]);
   });
 
   it.each([

@@ -14,6 +14,7 @@ import type { Clock } from "../../framework/clock";
 import { observer } from "../../framework/observer";
 import { stopDefault } from "../../framework/utils/event";
 import { isSettingName, isTotalName, LOCATION_COUNT, type UserData } from "../../services/userdata/user-data";
+import { reportFault } from "../faults";
 import type { Cycles } from "../loop/cycles";
 import { Timer } from "../loop/timer";
 import type { Timers } from "../loop/timers";
@@ -486,9 +487,9 @@ export class Game {
 
   /** Builds and starts the level in `levelData`; true when it did. */
   startLevel(): boolean | undefined {
+    if (!this.levelData) return undefined;
     this.busy = true;
-    let started: boolean | undefined;
-    if (this.levelData) {
+    try {
       this.starsCollectedInLevel = 0;
       this.levelEnded = false;
       this.timer.reset();
@@ -497,17 +498,28 @@ export class Game {
       if (this.createLevel(this.levelData)) {
         observer.fire("game:start_level", [this.locationNum, this.levelNum], this);
         this.setStatus("play");
-        started = true;
-      } else {
-        // A scene that did not load whole could never be finished: take back what it left in
-        // the world and send the player to choose again.
-        this.destroyLevel();
-        this.core.cUI.showScreen("levels");
-        started = false;
+        return true;
       }
+    } catch (error) {
+      reportFault("building the level", error);
+    } finally {
+      this.busy = false;
     }
-    this.busy = false;
-    return started;
+    this.abandonLevel();
+    return false;
+  }
+
+  /**
+   * A level that did not load whole, or whose build threw, could never be finished: take back
+   * what it left in the world and send the player to choose again, free to start it anew.
+   */
+  private abandonLevel(): void {
+    try {
+      this.destroyLevel();
+    } catch (error) {
+      reportFault("taking the level down", error);
+    }
+    this.core.cUI.showScreen("levels");
   }
 
   /** Fills the scene from a stored level; false when the scene is not playable. */

@@ -1,3 +1,4 @@
+import { reportFault } from "../faults";
 import { Cycle, type CycleOptions } from "./cycle";
 import { SimpleCycle, type SimpleCycleOptions } from "./simple-cycle";
 import { Tween, type TweenOptions } from "./tween";
@@ -100,7 +101,11 @@ export class Cycles {
     for (let i = 0; i < this.queue.length; ) {
       const entry = this.queue[i];
       if (entry.update) {
-        entry.update(this.elapsedTime, since);
+        try {
+          entry.update(this.elapsedTime, since);
+        } catch (error) {
+          reportFault(`an item of the cycles ${this.name ?? ""}`.trimEnd(), error);
+        }
         i += 1;
       } else {
         this.queue.splice(i, 1);

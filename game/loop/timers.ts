@@ -1,3 +1,5 @@
+import { reportFault } from "../faults";
+
 export interface TimerRecord {
   func: () => void;
   /** The list's `elapsedTime` at which the call is due. */
@@ -84,7 +86,12 @@ export class Timers {
     for (let i = 0; i < end; i += 1) {
       const record = this.list[i];
       if (this.elapsedTime < record.time) continue;
-      record.func();
+      // A call that throws is reported and dropped like one that returned: never tried again.
+      try {
+        record.func();
+      } catch (error) {
+        reportFault(`a timer of ${this.name ?? "the timers"}`, error);
+      }
       if (this.generation !== generation) return;
       // Records added at the front by the call moved everything behind them, this one included.
       if (this.frontAdds > 0) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { ManualClock } from "../../framework/clock";
 import { Cycles } from "./cycles";
 import { Timers } from "./timers";
@@ -192,5 +192,50 @@ describe("schedulers in the frame loop", () => {
     cycles.create({ onUpdate: () => ticks.push(Math.round(clock.now())) }, "SimpleCycle").start();
     for (let i = 0; i < 8; i += 1) clock.frame();
     expect(ticks).toEqual([33, 67, 100, 133]);
+  });
+
+  it("a throwing update, queue item or timer call is reported and skipped; the game goes on", () => {
+    const faults = vi.spyOn(console, "error").mockImplementation(() => {});
+    const { clock, loop } = startedLoop();
+    const log: string[] = [];
+    const broken = probe("broken", log, () => {
+      throw new Error("update");
+    });
+    const cycles = new Cycles({ interval: 25 });
+    const timers = new Timers({ name: "cTimers" });
+    for (const object of [broken, cycles, timers, probe("after", log)]) {
+      loop.add(object);
+      object.upd_start?.();
+    }
+    cycles
+      .create(
+        {
+          onUpdate: () => {
+            throw new Error("item");
+          },
+        },
+        "SimpleCycle",
+      )
+      .start();
+    cycles.create({ onUpdate: () => log.push("item") }, "SimpleCycle").start();
+    let throwingCalls = 0;
+    timers.add(() => {
+      throwingCalls += 1;
+      throw new Error("timer");
+    }, 10);
+    timers.add(() => log.push("timer"), 10);
+    loop.play();
+    for (let i = 0; i < 4; i += 1) clock.frame(17);
+
+    expect(throwingCalls).toBe(1);
+    expect(log.filter((line) => line === "after:17")).toHaveLength(4);
+    expect(log.filter((line) => line === "broken:17")).toHaveLength(4);
+    expect(log.filter((line) => line === "item")).toHaveLength(2);
+    expect(log).toContain("timer");
+    expect(timers.list).toEqual([]);
+    expect(loop.hash).not.toBeNull();
+    // Reported: four updates, two queue ticks, one timer call.
+    expect(faults).toHaveBeenCalledTimes(7);
+    faults.mockRestore();
   });
 });

@@ -1,4 +1,5 @@
 import { type Clock, systemClock } from "../../framework/clock";
+import { reportFault } from "../faults";
 
 /**
  * Anything the frame loop drives. The loop installs the hooks at registration; the object calls
@@ -104,8 +105,14 @@ export class Update {
       const list = this.permanents;
       for (let i = 0; i < list.length; ) {
         const object = list[i];
-        if (object.upd_need === true) object.update(now, dt);
-        else if (object.upd_need !== false) {
+        if (object.upd_need === true) {
+          // A throwing object loses this frame's turn only: the others, and the frames after, go on.
+          try {
+            object.update(now, dt);
+          } catch (error) {
+            reportFault("a frame update", error);
+          }
+        } else if (object.upd_need !== false) {
           list.splice(i, 1);
           continue;
         }

@@ -11,6 +11,7 @@ import type {
   RopeJoint,
   WeldJoint,
   WheelJoint,
+  World,
 } from "planck";
 import { describe, expect, it } from "vitest";
 import { type Body, customPropertiesOf, nameOf, Physics } from "./physics";
@@ -525,6 +526,151 @@ describe("RUBE joints", () => {
     expect(nameOf(world.getJointList() as Joint)).toBe("good");
     expect(rube.loadedData(world)).toBeUndefined();
     expect(rube.getDummiesByProp(world, "name", "dummy")).toEqual([]);
+  });
+});
+
+describe("RUBE malformed scenes", () => {
+  const good = (name: string): RubeBody => ({
+    type: 2,
+    name,
+    awake: true,
+    position: { x: 1, y: -1 },
+    fixture: [{ circle: { radius: 1 }, density: 1 }],
+  });
+  const withFixture = (fixture: unknown): RubeBody => ({
+    ...good("broken"),
+    fixture: [fixture as RubeFixture],
+  });
+  const outline = (x: unknown, y: unknown) => withFixture({ polygon: { vertices: { x, y } } });
+  const ring = (n: number) => ({
+    x: Array.from({ length: n }, (_, i) => Math.cos((2 * Math.PI * i) / n)),
+    y: Array.from({ length: n }, (_, i) => Math.sin((2 * Math.PI * i) / n)),
+  });
+  const fromJson = (text: string): RubeBody => JSON.parse(text);
+
+  /** Every number the world now holds: body states, shapes and joint anchors. */
+  function numbersIn(world: World): number[] {
+    const found: number[] = [];
+    const vec = (v: { x: number; y: number }) => found.push(v.x, v.y);
+    for (let b = world.getBodyList(); b; b = b.getNext()) {
+      vec(b.getPosition());
+      vec(b.getLinearVelocity());
+      found.push(b.getAngle(), b.getAngularVelocity(), b.getMass());
+      for (let f = b.getFixtureList(); f; f = f.getNext()) {
+        const shape = f.getShape();
+        found.push(shape.getRadius(), f.getDensity(), f.getFriction(), f.getRestitution());
+        if (shape.getType() === "polygon") (shape as PolygonShape).m_vertices.forEach(vec);
+        if (shape.getType() === "circle") vec((shape as CircleShape).getCenter());
+        if (shape.getType() === "edge") {
+          vec((shape as EdgeShape).m_vertex1);
+          vec((shape as EdgeShape).m_vertex2);
+        }
+      }
+    }
+    for (let j = world.getJointList(); j; j = j.getNext()) {
+      vec(j.getAnchorA());
+      vec(j.getAnchorB());
+    }
+    return found;
+  }
+
+  it.each<[string, unknown, string]>([
+    [
+      "a polygon without vertex lists",
+      withFixture({ polygon: {} }),
+      "fixture 0 polygon without its vertex lists x and y",
+    ],
+    ["unequal vertex lists", outline([0, 1, 1], [0, 0]), "fixture 0 polygon with 3 x but 2 y coordinates"],
+    ["a circle without radius", withFixture({ circle: { center: 0 } }), "fixture 0 circle without a radius"],
+    [
+      "a radius given as text",
+      withFixture({ circle: { radius: "1" } }),
+      "fixture 0 circle radius is not a finite number",
+    ],
+    [
+      "a density given as text",
+      withFixture({ circle: { radius: 1 }, density: "2" }),
+      "fixture 0 density is not a finite number",
+    ],
+    [
+      "a position of NaN",
+      { ...good("broken"), position: { x: Number.NaN, y: 0 } },
+      "position.x is not a finite number",
+    ],
+    ["an angle too large for a double", fromJson('{"type":2,"angle":1e999}'), "angle is not a finite number"],
+    [
+      "a vertex of Infinity",
+      outline([0, 1, 1], [0, 0, -Infinity]),
+      "fixture 0 polygon y[2] is not a finite number",
+    ],
+    ["a vertex left out", outline([0, null, 1], [0, 0, 1]), "fixture 0 polygon x[1] is not a finite number"],
+    [
+      "a polygon of two distinct points",
+      outline([0, 1, 1], [0, 0, 0]),
+      "fixture 0 polygon with fewer than three distinct points",
+    ],
+    [
+      "a polygon on one line",
+      outline([0, 1, 2, 3], [0, 1, 2, 3]),
+      "fixture 0 polygon with all its points on one line",
+    ],
+    [
+      "a polygon of 13 vertices",
+      withFixture({ polygon: { vertices: ring(13) } }),
+      "fixture 0 polygon with 13 vertices, more than 12",
+    ],
+    [
+      "a chain of one point",
+      withFixture({ chain: { vertices: { x: [1], y: [1] } } }),
+      "fixture 0 chain with fewer than two points",
+    ],
+    [
+      "a custom number of NaN",
+      { ...good("broken"), customProperties: [{ name: "speed", float: Number.NaN }] },
+      'custom property "speed" is not a finite number',
+    ],
+    [
+      "a marker at Infinity",
+      { name: "dummy", position: { x: Infinity, y: 0 } },
+      "position.x is not a finite number",
+    ],
+    ["a record that is no record", null, "not a record"],
+  ])("%s fails its record with a reason; the good ones load", (_label, bad, reason) => {
+    const { ok, rube, world, bodies } = load({ body: [good("a"), bad as RubeBody, good("b")] });
+    expect(ok).toBe(false);
+    expect(rube.lastErrors).toEqual([`body 1: ${reason}`]);
+    expect(bodies.map((b) => nameOf(b))).toEqual(["a", "b"]);
+    expect(bodies.map((b) => b.getFixtureList()?.getShape().getType())).toEqual(["circle", "circle"]);
+    expect(numbersIn(world).every(Number.isFinite)).toBe(true);
+    rube.clearWorld(world);
+    expect(world.getBodyCount()).toBe(1);
+  });
+
+  it.each<[string, RubeJoint, string]>([
+    [
+      "a length of Infinity",
+      { type: "distance", bodyA: 0, bodyB: 1, length: Infinity },
+      "length is not a finite number",
+    ],
+    [
+      "an anchor given as text",
+      { type: "weld", bodyA: 0, bodyB: 1, anchorA: { x: "1", y: 0 } } as unknown as RubeJoint,
+      "anchorA.x is not a finite number",
+    ],
+  ])("a joint with %s fails with a reason; the good joint loads", (_label, bad, reason) => {
+    const { ok, rube, world } = load({
+      body: [good("a"), good("b")],
+      joint: [bad, { type: "weld", bodyA: 0, bodyB: 1, name: "good" }],
+    });
+    expect(ok).toBe(false);
+    expect(rube.lastErrors).toEqual([`joint 0: ${reason}`]);
+    expect(world.getJointCount()).toBe(1);
+    expect(numbersIn(world).every(Number.isFinite)).toBe(true);
+  });
+
+  it("a scene that is not a record fails without throwing", () => {
+    const { ok, rube, world } = load(null as unknown as RubeScene);
+    expect([ok, rube.lastErrors, world.getBodyCount()]).toEqual([false, ["scene: not a scene record"], 1]);
   });
 });
 

@@ -4,9 +4,15 @@
  *
  * On the phone the host provides it. In a desktop browser `createBrowserBridge` stands in for it:
  * ready once the page has loaded, pause and resume from the page's visibility, online and offline
- * from the window's own events. The page installs it (`installPhoneBridge`) before the game's entry
+ * from the window's own events, and the phone's media player played on Web Audio
+ * (`createBrowserMedia`). The page installs it (`installPhoneBridge`) before the game's entry
  * script runs, so the game takes the phone road in a browser too.
  */
+
+import type { AnalyticsPlugin } from "../../services/analytics/ga-bridge";
+import type { SocialPlugin } from "../../services/social/phone-road";
+import { createBrowserMedia, type MediaHost } from "./browser-media";
+import type { MediaPlayer } from "./media-player";
 
 export type BridgeEventName = "deviceready" | "pause" | "resume" | "online" | "offline";
 
@@ -21,14 +27,27 @@ export interface PhoneBridge {
   on(name: BridgeEventName, handler: () => void): void;
   /** The current network type: `NO_CONNECTION`, or a word for the kind of network ("unknown" when the host cannot tell). */
   connectionType(): string;
+  /** The phone's media player; a host without one plays no sound. */
+  media?: MediaPlayer;
+  /** The host's plugins, read at each use; our browser stand-in has none. */
+  plugins?: PhonePlugins;
+}
+
+/** The plugins a phone's host gives the game: social login and sharing, and analytics. */
+export interface PhonePlugins {
+  social?: SocialPlugin;
+  analytics?: AnalyticsPlugin;
 }
 
 interface Listeners {
-  addEventListener(type: string, listener: () => void): void;
+  addEventListener(type: string, listener: () => void, options?: AddEventListenerOptions): void;
 }
 
-/** What the browser stand-in reads of the page: the window with its document and navigator. */
-export interface BridgeHost extends Listeners {
+/**
+ * What the browser stand-in reads of the page: the window with its document and navigator, and
+ * for the media player its address, timers, fetch and audio context.
+ */
+export interface BridgeHost extends Listeners, Partial<Omit<MediaHost, "addEventListener">> {
   document: Listeners & { readyState: DocumentReadyState; visibilityState: DocumentVisibilityState };
   navigator: { onLine: boolean };
   phoneBridge?: PhoneBridge;
@@ -39,6 +58,10 @@ declare global {
     /** Set by the page host (or by `installPhoneBridge`) before the game starts. */
     phoneBridge?: PhoneBridge;
   }
+}
+
+function canPlayMedia(host: BridgeHost): host is BridgeHost & MediaHost {
+  return Boolean(host.location && host.setTimeout && host.removeEventListener);
 }
 
 export function createBrowserBridge(host: BridgeHost): PhoneBridge {
@@ -69,7 +92,10 @@ export function createBrowserBridge(host: BridgeHost): PhoneBridge {
   host.addEventListener("online", () => emit("online"));
   host.addEventListener("offline", () => emit("offline"));
 
+  const media = canPlayMedia(host) ? createBrowserMedia(host) : undefined;
+
   return {
+    media,
     on(name, handler) {
       if (name === "deviceready" && ready) {
         handler();

@@ -7,7 +7,7 @@ import { options as qualityOptions } from "../../data/options";
 import { sprites as spriteTables, subSprites } from "../../data/sprites";
 import { textures as textureTables } from "../../data/textures";
 import { unitKindOf, units as unitTables, type ViewParams } from "../../data/units";
-import { ManualClock } from "../../framework/clock";
+import { MANUAL_FRAME_MS, ManualClock } from "../../framework/clock";
 import { Textures } from "../../presentation/textures/textures";
 import { Cycles } from "../loop/cycles";
 import { Timers } from "../loop/timers";
@@ -145,8 +145,11 @@ export class SilentSound implements SoundPlayer {
 // A level in miniature: the real physics engine, frame loop, cycles and game timers on a manual
 // clock, with the game objects built from a small scene the way the level builder builds them.
 
-/** One frame at 60 frames per second; the cycles and the physics act on every second frame. */
-export const FRAME_MS = 1000 / 60;
+/**
+ * One frame at 60 frames per second as the manual clock steps it; the cycles and the physics act
+ * on every second frame.
+ */
+export const FRAME_MS = MANUAL_FRAME_MS;
 
 /** A body record of a stored scene (y up): position, velocity and custom properties in one go. */
 export interface SceneBodyOptions {

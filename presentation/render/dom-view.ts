@@ -1,7 +1,7 @@
 import { browser as platformFlags } from "../../framework/browser";
 import type { Clock } from "../../framework/clock";
 import { observer } from "../../framework/observer";
-import type { BindableTexture, UnitView, ViewParamsInput } from "./types";
+import { type BindableTexture, isBindable, type UnitView, type ViewParamsInput } from "./types";
 
 declare module "../../framework/observer" {
   interface EventMap {
@@ -78,12 +78,6 @@ function px(value: number): string {
 /** A quoted address for a style `url()`, so spaces, quotes and parentheses cannot break out of it. */
 export function cssUrl(address: string): string {
   return `url("${address.replace(/["\\]/g, "\\$&").replace(/\n/g, "\\a ")}")`;
-}
-
-function isBindable(texture: unknown): texture is BindableTexture & { img: { src: string } } {
-  if (typeof texture !== "object" || texture === null) return false;
-  const { img, setView } = texture as Partial<BindableTexture>;
-  return typeof setView === "function" && typeof img?.src === "string" && img.src !== "";
 }
 
 function canTakeChildren(target: unknown): target is Node {

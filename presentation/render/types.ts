@@ -16,6 +16,10 @@ export interface ViewParamsInput {
   dims?: Vec;
   pivot?: Vec;
   pos?: Vec;
+  /** Position, scales and angle of the view itself; only the drawing-surface view honours them. */
+  local?: Vec;
+  scale?: Vec;
+  angle?: number;
   alpha?: number;
   layer?: number;
   visible?: boolean | string;
@@ -25,6 +29,13 @@ export interface ViewParamsInput {
 export interface BindableTexture {
   img?: TextureImage | null;
   setView(view: TextureView): void;
+}
+
+/** A texture a view may bind: one whose sheet has an address (an image that was found). */
+export function isBindable(texture: unknown): texture is BindableTexture & { img: TextureImage } {
+  if (typeof texture !== "object" || texture === null) return false;
+  const { img, setView } = texture as Partial<BindableTexture>;
+  return typeof setView === "function" && typeof img?.src === "string" && img.src !== "";
 }
 
 /** One drawable view of a game object, in scene pixels of the tier, y down, angles in radians. */

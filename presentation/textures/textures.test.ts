@@ -36,10 +36,16 @@ describe("Textures", () => {
     expect(typeof textures[tier].pimbo.frames).toBe("string"); // the built-in table stays as shipped
   });
 
-  it("gives a texture whose sheet did not load no image", () => {
-    const registry = filledRegistry("lq", ["magnets"]);
-    expect(registry.stack.magnet.img).toBeNull();
-    expect(registry.stack.magnet.frame).toEqual({ x: 2, y: 2, w: 110, h: 110 });
+  it("gives a texture whose sheet is absent or failed to load no image", () => {
+    const absent = filledRegistry("lq", ["magnets"]);
+    expect(absent.stack.magnet.img).toBeNull();
+    expect(absent.stack.magnet.frame).toEqual({ x: 2, y: 2, w: 110, h: 110 });
+    // The loader stores a failed sheet too, with its address: that address is no picture.
+    const failed = new Textures({ core: {} });
+    failed.assets = { magnets: { src: "resources/lq/images/magnets.png", failed: true, loaded: false } };
+    failed.addSprites(sprites.lq).add(textures.lq);
+    expect(failed.stack.magnet.img).toBeNull();
+    expect(failed.cloneTextures("magnet")?.[0].img).toBeNull();
   });
 
   it.each(TIERS)("derives the entrance portal's pull in %s: eight frames from frame 7 down", (tier) => {

@@ -10,8 +10,14 @@ export interface TexturesOptions {
   assets?: AssetStorage | null;
 }
 
+/** A sheet the loader brought in; one it marked as failed keeps its address but has no picture. */
 function isImage(item: unknown): item is TextureImage {
-  return typeof item === "object" && item !== null && typeof (item as { src?: unknown }).src === "string";
+  return (
+    typeof item === "object" &&
+    item !== null &&
+    typeof Reflect.get(item, "src") === "string" &&
+    Reflect.get(item, "failed") !== true
+  );
 }
 
 /**
@@ -54,8 +60,8 @@ export class Textures {
 
   /**
    * Registers one texture per table entry, with its sheet from the loaded assets. Nothing is
-   * registered before the assets are set. A sheet that did not load gives a texture without an
-   * image, which views refuse to show.
+   * registered before the assets are set. A sheet that is absent or failed to load gives a texture
+   * without an image, which views refuse to show.
    */
   add(table: Readonly<Record<string, TextureEntry>> | null | undefined): this {
     if (!this.assets || !table) return this;

@@ -320,6 +320,21 @@ describe("level records", () => {
     ]);
   });
 
+  it("keep a record whose member is not a finite number: written as 0, read back as 0", () => {
+    const store = new MemoryStore();
+    const first = makeUserData(store);
+    first.saveLevelProgress(0, 4, { num: 4, starsCollected: 2, timeSpent: Number.NaN, score: Infinity });
+    expect(opensslDecrypt(store.getItem("l_0_4_st") ?? "", PASS)).toBe(
+      '{"x":{"num":4,"starsCollected":2,"timeSpent":0,"score":0}}',
+    );
+    // What an earlier save wrote for such a member: JSON's null.
+    store.setItem("l_0_5_st", seal({ num: 5, starsCollected: 3, timeSpent: null, score: 41000 }));
+    const second = makeUserData(store);
+    second.loadAllUserData();
+    expect(second.getLevelProgress(0, 4)).toEqual(record(4, 2, 0, 0));
+    expect(second.getLevelProgress(0, 5)).toEqual(record(5, 3, 0, 41000));
+  });
+
   it("getLocationData empties and refills the list it is given, 45 slots in level order", () => {
     const userData = makeUserData();
     userData.saveLevelProgress(1, 0, record(0, 1, 20, 24472));

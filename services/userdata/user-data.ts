@@ -1,5 +1,10 @@
+import { Ajax, type RequestOptions } from "../../framework/ajax";
 import { objKeys } from "../../framework/class";
+import { type Clock, systemClock } from "../../framework/clock";
 import { observer } from "../../framework/observer";
+import { PhoneRoad, type SocialPlugin } from "../social/phone-road";
+import type { LoginResult, SessionRoad } from "../social/road";
+import { type KavnoScript, type LoginPage, loginWindowDimen, WebRoad } from "../social/web-road";
 import { createSaveCipher, type SaveCipher } from "./cipher";
 import { type KeyValueStore, pageStorage, SafeStore } from "./storage";
 
@@ -7,6 +12,8 @@ declare module "../../framework/observer" {
   interface EventMap {
     /** Stored player data was found and loaded over the defaults. Fired on the player data controller. */
     "userdata:loaded": [];
+    /** After every session change and every logout, changed or not: whether a session is set. Fired on the player data controller. */
+    "user:logined": [logined: boolean];
   }
 }
 
@@ -108,8 +115,12 @@ function callbackOf<T>(callback: Callback<T> | undefined): Callback<T> {
   return typeof callback === "function" ? callback : loger;
 }
 
+function isPlainRecord(value: unknown): value is object {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
 function isLevelRecord(value: unknown): value is LevelProgress {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  if (!isPlainRecord(value)) return false;
   // Members may be left out of the text, but those that are there must be numbers the game can add.
   return RECORD_MEMBERS.every((member) => {
     const field: unknown = Reflect.get(value, member);
@@ -119,14 +130,33 @@ function isLevelRecord(value: unknown): value is LevelProgress {
 
 /**
  * A level record as it is written: its four members first, in the save's order, then any others
- * it carries. The record in memory is left as the caller built it.
+ * it carries. JSON has no text for a number that is not finite and would write null, so such a
+ * member (a time that came out as NaN) is written as 0. The record in memory is left as the
+ * caller built it.
  */
 function inRecordOrder(value: unknown): unknown {
-  if (typeof value !== "object" || value === null || Array.isArray(value)) return value;
+  if (!isPlainRecord(value)) return value;
   const ordered: Record<string, unknown> = {};
-  for (const member of RECORD_MEMBERS)
-    if (Object.hasOwn(value, member)) ordered[member] = Reflect.get(value, member);
-  return Object.assign(ordered, value);
+  for (const member of RECORD_MEMBERS) {
+    if (!Object.hasOwn(value, member)) continue;
+    const field: unknown = Reflect.get(value, member);
+    ordered[member] = typeof field === "number" && !Number.isFinite(field) ? 0 : field;
+  }
+  for (const [key, field] of Object.entries(value)) if (!Object.hasOwn(ordered, key)) ordered[key] = field;
+  return ordered;
+}
+
+/**
+ * A loaded level record with its null members read as 0: an older save wrote a member that was
+ * not a finite number as null, and one such member must not close a level the player finished.
+ */
+function withNullMembersAsZero(value: unknown): unknown {
+  if (!isPlainRecord(value)) return value;
+  const nulls = RECORD_MEMBERS.filter((member) => Reflect.get(value, member) === null);
+  if (nulls.length === 0) return value;
+  const mended: Record<string, unknown> = { ...value };
+  for (const member of nulls) mended[member] = 0;
+  return mended;
 }
 
 /**
@@ -142,15 +172,57 @@ function fitsKey(key: string, value: unknown): value is StoredValue {
   return key.startsWith("t_") && isTotalName(key.slice(2)) && typeof value === "number";
 }
 
-/** What the store needs of the application object (nothing yet; the session half adds to it). */
-export type UserDataCore = object;
+/** A logged-in user's record: it counts only with an own `id`; its `nickname` or `name` is shown. */
+export interface SessionRecord {
+  readonly id: unknown;
+  readonly nickname?: unknown;
+  readonly name?: unknown;
+  readonly [member: string]: unknown;
+}
+
+/** A plain object with an own `id`: the only record that makes a session. */
+export function isSessionRecord(value: unknown): value is SessionRecord {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return (proto === Object.prototype || proto === null) && Object.hasOwn(value, "id");
+}
+
+/**
+ * What the session half reads of the application object, at each call. A core without these (the
+ * headless level runner, the store's own tests) is a browser page without the platform: no
+ * session, nothing shared.
+ */
+export interface UserDataCore {
+  /** True on the phone's road (a device type is set), false in a browser page. */
+  readonly onDevice?: boolean;
+  /** Gates every call into the phone's social plugin. */
+  readonly online?: boolean;
+  /** The plugins of the phone's host; none in a browser. */
+  phonePlugins?(): { social?: SocialPlugin };
+  /** Its settings `baseUrl`, `shareLink` and `gameLogoUrl`. */
+  readonly config?: { settings: object };
+}
+
+/** A text setting of the application, read when it is used; the empty text when there is none. */
+function textSetting(core: UserDataCore, name: "baseUrl" | "shareLink" | "gameLogoUrl"): string {
+  const value: unknown = core.config ? Reflect.get(core.config.settings, name) : undefined;
+  return typeof value === "string" ? value : "";
+}
 
 export interface UserDataOptions {
   core: UserDataCore;
   gameKey?: string;
   appName?: string;
   /** The web platform's page script, null on the phone. */
-  kavno?: object | null;
+  kavno?: KavnoScript | null;
+  /** The web platform's site (https, ending in "/"). */
+  kavnoUrl?: string;
+  /** The game's window, where a login window opens from; the page's own unless given. */
+  page?: LoginPage;
+  /** Watches an open login window; the real clock unless given. */
+  clock?: Pick<Clock, "setTimeout" | "clearTimeout">;
+  /** Sends the token hand-over; the framework's `request` unless given. */
+  request?: (options: RequestOptions) => void;
   passPhrase?: string;
   /** Where items go: the page's local storage unless given. */
   storage?: KeyValueStore;
@@ -167,7 +239,12 @@ export class UserData {
   readonly core: UserDataCore;
   gameKey: string | undefined;
   appName = "App";
-  kavno: object | null;
+  kavno: KavnoScript | null;
+  kavnoUrl = "";
+  /** The current user's record, or null while logged out. */
+  session: SessionRecord | null = null;
+  /** The login window's size by provider; a browser login takes only these providers. */
+  readonly loginWindowDimen = loginWindowDimen;
   /** Keeps casual eyes off the save; it ships with the game, so it guards nothing secret. */
   passPhrase = DEFAULT_PASS_PHRASE;
   /** Whether items can be enciphered at all; decided once, at construction. */
@@ -179,12 +256,15 @@ export class UserData {
 
   private readonly engine: SaveCipher | null;
   private readonly store: SafeStore;
+  private readonly phoneRoad: SessionRoad;
+  private readonly webRoad: SessionRoad;
 
   constructor(options: UserDataOptions) {
     this.core = options.core;
     this.gameKey = options.gameKey;
     if (options.appName !== undefined) this.appName = options.appName;
     this.kavno = options.kavno ?? null;
+    if (options.kavnoUrl !== undefined) this.kavnoUrl = options.kavnoUrl;
     if (options.passPhrase !== undefined) this.passPhrase = options.passPhrase;
     this.store = new SafeStore(options.storage ?? pageStorage());
     this.engine = options.saveCipher === undefined ? createSaveCipher() : options.saveCipher;
@@ -198,6 +278,24 @@ export class UserData {
       }
     }
     this.keysList = objKeys(this.playerData);
+
+    const core = this.core;
+    const request = options.request ?? ((requestOptions: RequestOptions) => Ajax.request(requestOptions));
+    this.phoneRoad = new PhoneRoad({
+      plugin: () => (core.online ? core.phonePlugins?.().social : undefined),
+      baseUrl: () => textSetting(core, "baseUrl"),
+      gameKey: () => this.gameKey,
+      share: () => ({ link: textSetting(core, "shareLink"), picture: textSetting(core, "gameLogoUrl") }),
+      request,
+    });
+    const page = options.page ?? (typeof window === "undefined" ? undefined : window);
+    this.webRoad = new WebRoad({
+      kavno: () => this.kavno,
+      kavnoUrl: () => this.kavnoUrl,
+      appName: () => this.appName,
+      page: () => page,
+      clock: options.clock ?? systemClock,
+    });
   }
 
   getSetting<K extends SettingName>(name: K): PlayerSettings[K] {
@@ -296,11 +394,70 @@ export class UserData {
   applyBinds(): void {}
 
   /**
-   * Social login is not part of this build, so there is never a session to restore: the check
-   * reports null, as any session check that cannot run does.
+   * A record with an own `id` becomes the session; anything else changes nothing. Either way
+   * "user:logined" fires with the logged-in flag, which is also the result.
    */
-  checkAndSetSession(callback?: Callback<null>): void {
-    callbackOf(callback)(null);
+  setSession(record: unknown): boolean {
+    if (isSessionRecord(record)) {
+      this.session = record;
+      this.userLogined = true;
+    }
+    observer.fire("user:logined", [this.userLogined], this);
+    return this.userLogined;
+  }
+
+  /**
+   * Asks the current road who is logged in and reports the session, or null. An answer without
+   * an own `id` keeps the state as it was: the session already set, if any, is reported.
+   */
+  checkAndSetSession(callback?: Callback<SessionRecord | null>): void {
+    const done = callbackOf(callback);
+    this.road().check(
+      (record) => done(this.setSession(record) ? this.session : null),
+      () => done(null),
+    );
+  }
+
+  /**
+   * Logs in on the current road: the phone's plugin, or a window on the platform's site for the
+   * provider (one of `loginWindowDimen`; the platform's own login page without one). A function
+   * given alone is the callback. The callback gets the login's result, or null; the login sets
+   * no session, so callers follow it with `checkAndSetSession`.
+   */
+  showLoginWindow(
+    provider?: string | Callback<LoginResult | null>,
+    callback?: Callback<LoginResult | null>,
+  ): void {
+    const done = typeof provider === "function" ? provider : callbackOf(callback);
+    this.road().login(typeof provider === "string" ? provider : undefined, done);
+  }
+
+  /** Logged out here at once, then on the road, then "user:logined" with false. */
+  logout(): void {
+    this.userLogined = false;
+    this.session = null;
+    this.road().logout();
+    observer.fire("user:logined", [false], this);
+  }
+
+  /**
+   * The session's nickname when it is non-empty text, else its name when that is text; nothing
+   * without a session. It is the player's own text from outside: show it as text, never as markup.
+   */
+  getUserName(): string | undefined {
+    const { nickname, name } = this.session ?? {};
+    if (typeof nickname === "string" && nickname !== "") return nickname;
+    return typeof name === "string" ? name : undefined;
+  }
+
+  /** Shares a text on the current road; anything that is not text is ignored. */
+  shareMsg(text: unknown): void {
+    if (typeof text === "string") this.road().share(text);
+  }
+
+  /** The phone's road when a device type is set, the browser's otherwise: decided at each call. */
+  private road(): SessionRoad {
+    return this.core.onDevice === true ? this.phoneRoad : this.webRoad;
   }
 
   private put(key: string, value: StoredValue): void {
@@ -351,7 +508,8 @@ export class UserData {
         readable = false;
         continue;
       }
-      const value = this._decrypt(text);
+      const stored = this._decrypt(text);
+      const value = key.startsWith("l_") ? withNullMembersAsZero(stored) : stored;
       if (value === undefined || !fitsKey(key, value)) continue;
       this.playerData[key] = value;
       found = true;

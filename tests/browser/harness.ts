@@ -27,26 +27,12 @@ export function findChromium(): string {
   );
 }
 
-export interface BrowserSession {
-  browser: Browser;
-  server: ViteDevServer;
-  baseUrl: string;
-  newPage(): Promise<Page>;
-  close(): Promise<void>;
-}
-
-/** Serves the project with Vite on a free loopback port and starts a headless Chromium. */
-export async function openBrowser(): Promise<BrowserSession> {
-  const server = await createServer({
-    configFile: join(process.cwd(), "vite.config.ts"),
-    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
-    logLevel: "error",
-  });
-  await server.listen();
-  const address = server.httpServer?.address();
-  if (!address || typeof address === "string") throw new Error("Vite did not report a port");
-  const baseUrl = `http://127.0.0.1:${address.port}`;
-  const browser = await chromium.launch({
+/**
+ * A headless Debian Chromium, quiet on the network; `args` adds switches (a phone web view's, say),
+ * `ignoreDefaultArgs` drops some the driver adds by default.
+ */
+export function launchChromium(args: string[] = [], ignoreDefaultArgs?: string[]): Promise<Browser> {
+  return chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -56,8 +42,41 @@ export async function openBrowser(): Promise<BrowserSession> {
       "--disable-background-networking",
       "--disable-component-update",
       "--disable-sync",
+      ...args,
     ],
+    ignoreDefaultArgs,
   });
+}
+
+export interface BrowserSession {
+  browser: Browser;
+  server: ViteDevServer;
+  baseUrl: string;
+  newPage(): Promise<Page>;
+  close(): Promise<void>;
+}
+
+/**
+ * Serves the project with Vite on a free loopback port and starts a headless Chromium. With
+ * `gestureForSound`, the browser is told to keep sound off until a real press, as browsers and
+ * phones do (the driver's default lets pages play at once).
+ */
+export async function openBrowser(options: { gestureForSound?: boolean } = {}): Promise<BrowserSession> {
+  const server = await createServer({
+    configFile: join(process.cwd(), "vite.config.ts"),
+    server: { host: "127.0.0.1", port: 0, strictPort: false, hmr: false },
+    logLevel: "error",
+  });
+  await server.listen();
+  const address = server.httpServer?.address();
+  if (!address || typeof address === "string") throw new Error("Vite did not report a port");
+  const baseUrl = `http://127.0.0.1:${address.port}`;
+  const browser = options.gestureForSound
+    ? await launchChromium(
+        ["--autoplay-policy=user-gesture-required"],
+        ["--autoplay-policy=no-user-gesture-required"],
+      )
+    : await launchChromium();
   return {
     browser,
     server,
@@ -74,4 +93,33 @@ export async function openBrowser(): Promise<BrowserSession> {
 export function outputPath(name: string): string {
   mkdirSync(OUTPUT_DIR, { recursive: true });
   return join(OUTPUT_DIR, name);
+}
+
+/** What a player would call broken on a page: failed or missing requests, errors, pictures fetched twice. */
+export interface PageWatch {
+  /** Failed requests, answers of 400 and above, page errors and console errors, as they came. */
+  problems: string[];
+  /** Every picture address the page asked for more than once. */
+  fetchedTwice(): string[];
+}
+
+export function watchPage(page: Page): PageWatch {
+  const problems: string[] = [];
+  const pictures = new Map<string, number>();
+  page.on("pageerror", (error) => problems.push(`page error: ${error.message}`));
+  page.on("console", (message) => {
+    if (message.type() === "error") problems.push(`console error: ${message.text()}`);
+  });
+  page.on("requestfailed", (request) => problems.push(`request failed: ${request.url()}`));
+  page.on("response", (response) => {
+    if (response.status() >= 400) problems.push(`${response.status()}: ${response.url()}`);
+  });
+  page.on("request", (request) => {
+    if (request.resourceType() !== "image") return;
+    pictures.set(request.url(), (pictures.get(request.url()) ?? 0) + 1);
+  });
+  return {
+    problems,
+    fetchedTwice: () => [...pictures].filter(([, count]) => count > 1).map(([url]) => url),
+  };
 }

@@ -1,30 +1,6 @@
-import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
-
-const FRAME_MS = 1000 / 60;
-
-/** Steps the page's manual clock; the real clock of the browser plays no part. */
-async function stepFrames(page: Page, count: number): Promise<void> {
-  await page.evaluate(
-    ({ count, ms }) => {
-      const clock = window.__pimboTest?.clock;
-      if (!clock) throw new Error("the page has no manual clock");
-      for (let i = 0; i < count; i++) clock.frame(ms);
-    },
-    { count, ms: FRAME_MS },
-  );
-}
-
-/** Steps frames until the page reports the condition, letting real image loads arrive between. */
-async function stepUntil(page: Page, condition: () => boolean, label: string): Promise<void> {
-  for (let round = 0; round < 200; round++) {
-    if (await page.evaluate(condition)) return;
-    await stepFrames(page, 15);
-    await page.waitForTimeout(20);
-  }
-  throw new Error(`the page never reached: ${label}`);
-}
+import { type BrowserSession, openBrowser, outputPath, watchPage } from "./harness";
+import { stepFrames, stepUntil } from "./play";
 
 describe("the first level in the game's page", () => {
   let session: BrowserSession;
@@ -37,13 +13,7 @@ describe("the first level in the game's page", () => {
 
   it("is built by the Game controller on page elements whose pictures all loaded", async () => {
     const page = await session.newPage();
-    const failed: string[] = [];
-    page.on("pageerror", (error) => failed.push(`page error: ${error.message}`));
-    page.on("requestfailed", (request) => failed.push(`request failed: ${request.url()}`));
-    page.on("response", (response) => {
-      if (response.status() >= 400 && !response.url().endsWith("/favicon.ico"))
-        failed.push(`${response.status()}: ${response.url()}`);
-    });
+    const watch = watchPage(page);
     await page.addInitScript(() => {
       window.__pimboTest = { manualClock: true };
     });
@@ -97,7 +67,18 @@ describe("the first level in the game's page", () => {
         expect(view.width, `${name}'s picture ${view.url} decodes`).toBeGreaterThan(0);
       }
     }
+    // Entered as a level button enters: the screens' backdrop no longer covers the scene.
+    const cover = await page.evaluate(() => {
+      const style = (selector: string) => {
+        const element = document.querySelector(selector);
+        return element ? getComputedStyle(element) : null;
+      };
+      return { backdrop: style(".screensBack")?.visibility, scene: style(".sceneContainer")?.opacity };
+    });
+    expect(cover).toEqual({ backdrop: "hidden", scene: "1" });
     await page.screenshot({ path: outputPath("level-page-lq.png") });
-    expect(failed).toEqual([]);
+    // A clean start and the first level: nothing missing, nothing failing, every picture fetched once.
+    expect(watch.problems).toEqual([]);
+    expect(watch.fetchedTwice()).toEqual([]);
   });
 });

@@ -3,7 +3,9 @@
 // the size its frames need.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
+import jpeg from "jpeg-js";
 import { describe, expect, it } from "vitest";
+import { BACKDROP_TILE } from "../../data/assets";
 import { plainSize } from "./art";
 import { renderFile } from "./build";
 import { artFor } from "./catalogue";
@@ -94,6 +96,38 @@ describe("the small star of the star-locked level button", () => {
   it("ships in every tier, since each tier's style sheet uses it", () => {
     for (const tier of TIERS) {
       expect(imageFiles(tier).some((f) => f.src === `resources/${tier}/images/ui/small_star.png`)).toBe(true);
+    }
+  });
+});
+
+describe("the screens' backdrop", () => {
+  /** Mean difference of the colours of two lines of pixels: columns a and b, or rows a and b. */
+  function lineStep(
+    image: { width: number; height: number; data: Uint8Array },
+    along: "x" | "y",
+    a: number,
+    b: number,
+  ) {
+    const { width, height, data } = image;
+    const count = along === "x" ? height : width;
+    let sum = 0;
+    for (let i = 0; i < count; i++) {
+      const [pa, pb] = along === "x" ? [i * width + a, i * width + b] : [a * width + i, b * width + i];
+      for (let c = 0; c < 3; c++) sum += Math.abs(data[pa * 4 + c] - data[pb * 4 + c]);
+    }
+    return sum / (count * 3);
+  }
+
+  it.each(TIERS)("of %s is one tile of the repeat's size whose opposite edges meet", (tier) => {
+    const image = jpeg.decode(readFileSync(join(ROOT, `resources/${tier}/images/ui/main_back.jpg`)));
+    expect([image.width, image.height]).toEqual([BACKDROP_TILE.width, BACKDROP_TILE.height]);
+    // Across the repeat's seam the colours may change no more than between any two neighbouring
+    // lines inside the tile: the last column runs on into the first, the last row into the top.
+    for (const along of ["x", "y"] as const) {
+      const size = along === "x" ? image.width : image.height;
+      let steepest = 0;
+      for (let i = 0; i + 1 < size; i++) steepest = Math.max(steepest, lineStep(image, along, i, i + 1));
+      expect(lineStep(image, along, size - 1, 0), `seam along ${along}`).toBeLessThanOrEqual(steepest);
     }
   });
 });

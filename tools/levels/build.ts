@@ -28,7 +28,7 @@ for (const location of locations()) {
     const path = scenePath(location, level);
     const changed = !existsSync(path) || readFileSync(path, "utf8") !== text;
     if (changed) writeFileSync(path, text);
-    const problems = checkScene(JSON.parse(text));
+    const problems = checkScene(JSON.parse(text), { place: { location, level } });
     const state = problems.length ? "PROBLEMS" : changed ? "written" : "unchanged";
     console.log(`${location}/${level}: ${state}`);
     for (const p of problems) console.log(`  ${p}`);

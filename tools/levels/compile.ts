@@ -163,17 +163,23 @@ function portal(place: PortalPlace, unit: string): RubeBody {
   });
 }
 
-function exitMarker(): RubeBody {
+/**
+ * A scene marker ("dummy"): no body in the world, only a place the level builder reads. Its
+ * position must be a record, never the number 0, since the builder reads it from there.
+ */
+function marker(unit: string, stored: Vec): RubeBody {
   return {
     active: false,
     angle: 0,
-    customProperties: [customProperty("unit", "exit")],
+    customProperties: [customProperty("unit", unit)],
     fixture: [fixture({ name: "marker", sensor: true }, circleShape(0.5))],
     name: "dummy",
-    position: { x: EXIT_MARKER.x, y: EXIT_MARKER.y },
+    position: { x: round(stored.x), y: round(stored.y) },
     type: 0,
   };
 }
+
+const exitMarker = (): RubeBody => marker("exit", EXIT_MARKER);
 
 function hero(velocity: Vec): RubeBody {
   const mass = HERO.density * Math.PI * HERO.radius ** 2;
@@ -256,7 +262,7 @@ function kindsOf(look: Look) {
 /** What the compiler works out across items: the kind numbers of named gates and gate grinders. */
 interface Names {
   /** Name → body name of its group and kind number. */
-  switched: Map<string, { body: "gate" | "grinder"; kind: number; source: string }>;
+  switched: Map<string, { body: "gate" | "grinder"; kind: number }>;
 }
 
 function nameSwitched(items: readonly Item[]): Names {
@@ -267,7 +273,7 @@ function nameSwitched(items: readonly Item[]): Names {
     if (switched.has(item.name)) throw new CompileError(`${item.source}: a second ${item.name}`);
     const body = item.type === "gate" ? "gate" : "grinder";
     counts[body] += 1;
-    switched.set(item.name, { body, kind: counts[body], source: item.source });
+    switched.set(item.name, { body, kind: counts[body] });
   }
   return { switched };
 }
@@ -363,9 +369,7 @@ function makeItem(item: Item, look: Look, names: Names): Made {
     case "marker":
       return border(`markerS${item.n}`, noSolid());
     case "arc":
-      return {
-        ...made(item, "arcMagnet", 0, noSolid(), { model: "Border", unit: "arcMagnet", ...item.props }),
-      };
+      return made(item, "arcMagnet", 0, noSolid(), { model: "Border", unit: "arcMagnet", ...item.props });
     case "accelr": {
       const { x: hw, y: hh } = ACCELR_HALF;
       const barrel = [
@@ -488,23 +492,9 @@ function itemBodies(item: Item, look: Look, names: Names): RubeBody[] {
   // The picture of a zipper's path: a point at each end, shown while the level has zippers.
   if (item.type === "zipper") {
     const path = shuttlePath(item, item.angle, m.props);
-    for (const end of path ? [path.a, path.b] : []) out.push(pathPoint(end));
+    for (const end of path ? [path.a, path.b] : []) out.push(marker("zipperPoint", fromScreen(end)));
   }
   return out;
-}
-
-function pathPoint(at: Vec): RubeBody {
-  const p = fromScreen(at);
-  return {
-    active: false,
-    angle: 0,
-    customProperties: [customProperty("unit", "zipperPoint")],
-    fixture: [fixture({ name: "marker", sensor: true }, circleShape(0.5))],
-    name: "dummy",
-    // A marker's position must be a record: the level builder reads it from there.
-    position: { x: round(p.x), y: round(p.y) },
-    type: 0,
-  };
 }
 
 export function compileLevel(description: LevelDescription): RubeScene {

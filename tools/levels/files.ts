@@ -9,6 +9,7 @@ import { join } from "node:path";
 import type { RubeScene } from "../../game/physics/rube";
 import { compileLevel, sceneText } from "./compile";
 import { type LevelDescription, parseDescription } from "./description";
+import type { PlaytestFigures } from "./random-play";
 
 export const LEVELS_DIR = join(import.meta.dirname, "..", "..", "data", "locations", "levels");
 
@@ -50,4 +51,12 @@ export function compiledText(location: number, level: number): string {
 
 export function readScene(location: number, level: number): RubeScene {
   return JSON.parse(readFileSync(scenePath(location, level), "utf8")) as RubeScene;
+}
+
+/** The figures of the location's last playtest (`npm run playtest`), by level. */
+export const playtestPath = (location: number) => join(locationDir(location), "playtest.json");
+
+export function readPlaytest(location: number): Record<string, PlaytestFigures> {
+  const path = playtestPath(location);
+  return existsSync(path) ? (JSON.parse(readFileSync(path, "utf8")) as Record<string, PlaytestFigures>) : {};
 }

@@ -12,6 +12,7 @@ import { type QualityTier, options as qualityOptions } from "../../data/options"
 import { sprites, subSprites } from "../../data/sprites";
 import { textures as textureTables } from "../../data/textures";
 import { units } from "../../data/units";
+import { Analytic as AnalyticModel } from "../../framework/analytics";
 import { ManualClock } from "../../framework/clock";
 import {
   type EndLevelPopup,
@@ -29,6 +30,7 @@ import { Physics } from "../../game/physics/physics";
 import { RUBE } from "../../game/physics/rube";
 import type { SoundPlayer, UnitView } from "../../game/units/unit";
 import { Textures } from "../../presentation/textures/textures";
+import { Analytic } from "../../services/analytics/analytic";
 import { MemoryStore } from "../../services/userdata/storage";
 import { UserData } from "../../services/userdata/user-data";
 
@@ -209,10 +211,18 @@ export class HeadlessUI {
   }
 }
 
-export class RecordingAnalytics {
-  readonly events: [category: string, action: string, label?: string, value?: number][] = [];
-  trackEvent(category: string, action: string, label?: string, value?: number): void {
-    this.events.push([category, action, label, value]);
+/**
+ * The game's analytics controller with one back-end, the framework's recording model, so a test
+ * reads what the game reported.
+ */
+export class RecordingAnalytics extends Analytic {
+  readonly record = new AnalyticModel();
+  constructor() {
+    super({ core: {} });
+    this.stack.push(this.record);
+  }
+  get events(): unknown[][] {
+    return this.record.events;
   }
 }
 

@@ -1,7 +1,15 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { locations } from "../../data/locations";
-import { compiledText, describedLevels, LEVELS_DIR, locationDir, readScene, scenePath } from "./files";
+import {
+  compiledText,
+  describedLevels,
+  LEVELS_DIR,
+  locationDir,
+  readDescription,
+  readScene,
+  scenePath,
+} from "./files";
 import { README_PATH, readmeText } from "./readme";
 import { checkScene } from "./scene-check";
 
@@ -28,6 +36,10 @@ describe("shipped levels", () => {
       expect(readFileSync(scenePath(location, level), "utf8")).toBe(compiledText(location, level));
     },
   );
+
+  it.each(shipped)("level $location/$level wears its location's look", ({ location, level }) => {
+    expect(readDescription(location, level).look).toBe(location === 0 ? "summer" : "winter");
+  });
 
   it.each(shippedLocations)(
     "location %i's table lists its scenes in level order, with no gaps",

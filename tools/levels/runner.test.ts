@@ -3,8 +3,11 @@ import { describe, expect, it } from "vitest";
 import { type LocationRecord, locations } from "../../data/locations";
 import { createLevelProgress } from "../../game/level/scoring";
 import type { RubeScene } from "../../game/physics/rube";
+import { models } from "../../game/units/models";
+import { HeadlessApp } from "./headless";
 import { main } from "./run-level";
-import { parseScript, runLevel } from "./runner";
+import { parseScript, playScript, restartHeadlessLevel, runLevel, startHeadlessLevel } from "./runner";
+import { readSolution } from "./solution";
 
 // A room with the hero, one magnet it is caught by, three stars on the magnet's orbit, an
 // entrance around the hero and an exit in the line of flight of a release at tick 102.
@@ -61,6 +64,25 @@ describe("the headless level runner", () => {
       finished: false,
       ticks: 120,
     });
+  });
+});
+
+describe("a level restarted inside one application", () => {
+  it("plays level 15's stored route exactly as on a fresh application, every time", () => {
+    const { ticks: route, exitTick } = readSolution(0, 14);
+    const fresh = [0, 1].map(() => runLevel({ location: 0, level: 14, script: route }));
+    const app = new HeadlessApp({ models });
+    startHeadlessLevel(app, 0, 14);
+    const again = [playScript(app, route)];
+    // Restarts at different moments after the end, so the level starts at another phase of the
+    // frame clock each time.
+    for (const wait of [37, 50]) {
+      app.frames(wait);
+      restartHeadlessLevel(app);
+      again.push(playScript(app, route));
+    }
+    expect(fresh[0]).toMatchObject({ finished: true, stars: 3, ticks: exitTick });
+    for (const result of [fresh[1], ...again]) expect(result).toEqual(fresh[0]);
   });
 });
 

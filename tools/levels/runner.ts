@@ -113,13 +113,32 @@ export function locationsWithScene(location: number, level: number, scene: RubeS
 }
 
 export function runLevel(options: RunOptions): RunResult {
-  const { location, level, script } = options;
-  checkScript(script);
-  const maxTicks = options.maxTicks ?? DEFAULT_MAX_TICKS;
+  checkScript(options.script);
   const app = new HeadlessApp({ models: unitModels, locations: options.locations, tier: options.tier });
-  startHeadlessLevel(app, location, level);
-  const game = app.cGame;
+  startHeadlessLevel(app, options.location, options.level);
+  return playScript(app, options.script, options.maxTicks);
+}
 
+/**
+ * Restarts the level the application plays (or has just finished), as the end popup's RESTART
+ * does, and frames until it plays again. Throws when the restart is refused or does not start.
+ */
+export function restartHeadlessLevel(app: HeadlessApp): void {
+  const game = app.cGame;
+  // The level end holds restarts back until its popup shows, and two restarts need 300 ms between.
+  for (let i = 0; i < START_FRAMES && !game.restartLevel(); i++) app.frames();
+  for (let i = 0; i < START_FRAMES && (game.status !== "play" || game.levelEnded); i++) app.frames();
+  if (game.status !== "play" || game.levelEnded) throw new Error("the level did not start again");
+}
+
+/** Plays a script on the level the application has just started, from its first frame of play. */
+export function playScript(
+  app: HeadlessApp,
+  script: readonly number[],
+  maxTicks = DEFAULT_MAX_TICKS,
+): RunResult {
+  checkScript(script);
+  const game = app.cGame;
   const physics = app.cPhysics;
   let ticks = 0;
   let next = 0;

@@ -438,7 +438,7 @@ function checkSwings(bodies: readonly RubeBody[], magnets: readonly RubeBody[], 
   const solids = solidsOf(bodies);
   for (const b of bodies) {
     if (propsOf(b).model !== "Gate") continue;
-    const path = shuttlePath(screenVec(vecOf(b.position)), screenDegrees(b), screenProps(propsOf(b)));
+    const path = pathOfBody(b);
     if (!path) continue;
     const offset = sub(storedVec(path.b), vecOf(b.position));
     for (const { fixture, shape } of shapesOf(b)) {
@@ -510,6 +510,10 @@ function screenProps(props: Props): Props {
   return Object.fromEntries(Object.entries(props).map(([k, v]) => [k, isRecordVec(v) ? screenVec(v) : v]));
 }
 
+/** A shuttling body's path as the game sets it up, in screen axes. */
+const pathOfBody = (b: RubeBody) =>
+  shuttlePath(screenVec(vecOf(b.position)), screenDegrees(b), screenProps(propsOf(b)));
+
 const SHUTTLES = ["Platform", "Gate", "Zipper"];
 const TURNERS = ["Grinder", "GateGrinder"];
 
@@ -544,7 +548,7 @@ function checkMovingParts(bodies: readonly RubeBody[], magnets: readonly RubeBod
     const shapes = shapesOf(b).map((s) => s.shape);
     const placings: { turn: number; offset: Vec }[] = [];
     if (SHUTTLES.includes(model)) {
-      const path = shuttlePath(screenVec(start), screenDegrees(b), screenProps(props));
+      const path = pathOfBody(b);
       if (!path) {
         report(`${b.name} at ${onScreen(b)}: no path (both anchors, or moveDistance)`);
         return;

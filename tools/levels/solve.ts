@@ -13,6 +13,7 @@ import { compiledText, scenePath } from "./files";
 import { processRunner, workerCount } from "./pool";
 import { writeReadme } from "./readme";
 import { checkScene } from "./scene-check";
+import { LevelSession } from "./session";
 import { scriptOf, writeSolution } from "./solution";
 import { solve } from "./solver";
 import { tapWindows, windowWidth } from "./windows";
@@ -59,6 +60,16 @@ try {
       `  finish with ${stars} stars: ${finish?.taps.length} taps, exit at tick ${finish?.exitTick}`,
     );
   }
+  // Which stars any playable move took: a star no state holds is out of a person's reach.
+  const masks = Object.keys(result.reached).map((key) => Number(key.split(":")[1]));
+  const stars = LevelSession.ofScene(scene).app.cGame.scene?.stars ?? [];
+  stars.forEach((star, i) => {
+    const p = star.body?.getPosition();
+    const holding = masks.filter((m) => m & (1 << i)).length;
+    console.log(
+      `  star at ${p?.x.toFixed(1)} ${p?.y.toFixed(1)}: taken in ${holding} of ${masks.length} states`,
+    );
+  });
   if (result.solution) {
     const { taps, stars, exitTick } = result.solution;
     const plainTaps = Math.min(...Object.values(result.finishes).map((f) => f?.taps.length ?? taps.length));

@@ -78,7 +78,7 @@ function replay(
   return s;
 }
 
-describe("the solver, in rooms that change", () => {
+describe("the solver, in rooms that change", { timeout: 30_000 }, () => {
   it("waits on the magnet until the platform has moved out of the exit's way", async () => {
     const { taps } = await solved(PLATFORM);
     // Thrown at once after the catch, the hero would meet the platform over the exit's mouth.

@@ -3,23 +3,7 @@
  * the search can run many trials at once, one per processor.
  */
 import type { RubeScene } from "../../game/physics/rube";
+import { serveJobs } from "./pool";
 import { type Outcome, probe, type Trial } from "./probe";
 
-export type WorkerRequest = { type: "scene"; scene: RubeScene } | { type: "probe"; id: number; trial: Trial };
-
-export interface WorkerReply {
-  id: number;
-  outcome: Outcome;
-}
-
-let scene: RubeScene | null = null;
-
-process.on("message", (message: WorkerRequest) => {
-  if (message.type === "scene") {
-    scene = message.scene;
-    return;
-  }
-  if (!scene) throw new Error("a trial before the scene");
-  const reply: WorkerReply = { id: message.id, outcome: probe(scene, message.trial) };
-  process.send?.(reply);
-});
+serveJobs<RubeScene, Trial, Outcome>((scene, trial) => probe(scene, trial));

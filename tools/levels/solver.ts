@@ -297,13 +297,13 @@ export async function solve(runner: TrialRunner, options: Partial<SolverOptions>
     }
 
     const next: State[] = [];
-    for (const [key, list] of candidates) {
+    for (const list of candidates.values()) {
       list.sort((x, y) => y.state.margin - x.state.margin || x.state.tick - y.state.tick);
       // The release check costs trials: try the best few.
       for (const { index, state } of list.slice(0, 3)) {
         if (!(await releaseHolds(asked[index], outcomes[index]))) continue;
         seen.add(keyOf(state));
-        reachedAll[key] = { taps: state.taps, tick: state.tick };
+        reachedAll[keyOf(state)] = { taps: state.taps, tick: state.tick };
         next.push(state);
         break;
       }

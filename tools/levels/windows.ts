@@ -55,7 +55,6 @@ export function windowProblems(scene: RubeScene, taps: readonly Tap[]): string[]
     if (!w.release) problems.push(`${what}: its release must come on one exact tick`);
   });
   const last = windows[windows.length - 1];
-  if (!last || last.leadsTo !== "exit, 3 stars")
-    problems.push("the route does not end in the exit with three stars");
+  if (last?.leadsTo !== "exit, 3 stars") problems.push("the route does not end in the exit with three stars");
   return problems;
 }

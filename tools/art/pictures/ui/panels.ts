@@ -1,9 +1,10 @@
 // Panels of the interface: the popup card and its title ribbon, the HUD's info bar,
 // the loading backdrop and the screens' backdrop.
+import { BACKDROP_TILE } from "../../../../data/assets";
 import type { Art, PlainArt } from "../../art";
 import { ink, mix, summer, ui, white } from "../../palette";
-import { roundRectPath, seeded } from "../../shapes";
-import { circle, type Defs, g, path, rect } from "../../svg";
+import { roundRectPath, seeded, starPoints } from "../../shapes";
+import { circle, type Defs, g, path, polygon, rect } from "../../svg";
 import { drawPimbo } from "../hero";
 
 const popupBack: PlainArt = {
@@ -101,9 +102,9 @@ const statBack: PlainArt = {
     ),
 };
 
-/** A soft warm backdrop with toy confetti, shared by the loading and the screens' backdrops. */
-function warmBackdrop(d: Defs, seed: number, withHero: boolean): string {
-  const rnd = seeded(seed);
+/** The loading backdrop: warm rays from the middle, toy confetti, and Pimbo. */
+function loaderBackdrop(d: Defs): string {
+  const rnd = seeded(11);
   const parts: string[] = [
     rect(0, 0, 2048, 1152, {
       fill: d.radialAt(
@@ -141,8 +142,81 @@ function warmBackdrop(d: Defs, seed: number, withHero: boolean): string {
       }),
     );
   }
-  if (withHero)
-    parts.push(g({ transform: "translate(1024 700) scale(3.2) translate(-60 -60)" }, drawPimbo(d, 0, true)));
+  parts.push(g({ transform: "translate(1024 700) scale(3.2) translate(-60 -60)" }, drawPimbo(d, 0, true)));
+  return g({}, ...parts);
+}
+
+const TILE = BACKDROP_TILE.width;
+
+/**
+ * The copies of a shape that reach into the tile from across its edges: drawn at each of them,
+ * whatever leaves the tile on one side comes back on the other, so the tile repeats seamlessly.
+ */
+function wrapped(x: number, y: number, reach: number, draw: (x: number, y: number) => string): string[] {
+  const copies: string[] = [];
+  for (const dx of [-TILE, 0, TILE]) {
+    for (const dy of [-TILE, 0, TILE]) {
+      const cx = x + dx;
+      const cy = y + dy;
+      if (cx + reach > 0 && cx - reach < TILE && cy + reach > 0 && cy - reach < TILE)
+        copies.push(draw(cx, cy));
+    }
+  }
+  return copies;
+}
+
+/**
+ * The screens' backdrop: the warm toy-box orange of the loading backdrop, with soft light, a
+ * slant of broad stripes and confetti, drawn as a square tile whose opposite edges meet.
+ */
+function backdropTile(d: Defs): string {
+  const rnd = seeded(12);
+  const parts: string[] = [rect(0, 0, TILE, TILE, { fill: "#ffb153" })];
+  for (let k = 0; k < 5; k++) {
+    const r = 150 + rnd() * 120;
+    parts.push(
+      ...wrapped(rnd() * TILE, rnd() * TILE, r, (x, y) =>
+        circle(x, y, r, {
+          fill: d.radialAt(
+            [
+              [0, "#ffe7a6", 0.55],
+              [1, "#ffe7a6", 0],
+            ],
+            x,
+            y,
+            r,
+          ),
+        }),
+      ),
+    );
+  }
+  // Stripes along x + y = c: a period that divides the tile lines them up across every edge.
+  const period = TILE / 4;
+  for (let c = -TILE; c < 2 * TILE; c += period) {
+    parts.push(
+      path(`M${c} 0H${c + period / 2}L${c + period / 2 - TILE} ${TILE}H${c - TILE}Z`, {
+        fill: white,
+        "fill-opacity": 0.07,
+      }),
+    );
+  }
+  const colours = ["#ffffff", summer.skyTop, "#ff6a5e", "#6cc93b", "#9c5cf2"];
+  for (let k = 0; k < 36; k++) {
+    const r = 3 + rnd() * 8;
+    const fill = colours[k % colours.length];
+    parts.push(
+      ...wrapped(rnd() * TILE, rnd() * TILE, r, (x, y) => circle(x, y, r, { fill, "fill-opacity": 0.4 })),
+    );
+  }
+  for (let k = 0; k < 8; k++) {
+    const r = 9 + rnd() * 7;
+    const turn = rnd() * 72;
+    parts.push(
+      ...wrapped(rnd() * TILE, rnd() * TILE, r, (x, y) =>
+        polygon(starPoints(x, y, r, r * 0.45, 5, turn), { fill: white, "fill-opacity": 0.35 }),
+      ),
+    );
+  }
   return g({}, ...parts);
 }
 
@@ -151,6 +225,11 @@ export const panelPictures: Record<string, Art> = {
   ui_popup_title_left: titleLeft,
   ui_popup_title_right: titleRight,
   ui_stat_back: statBack,
-  ui_loader_back: { kind: "plain", design: { w: 2048, h: 1152 }, draw: (d) => warmBackdrop(d, 11, true) },
-  ui_main_back: { kind: "plain", design: { w: 2048, h: 1152 }, draw: (d) => warmBackdrop(d, 12, false) },
+  ui_loader_back: { kind: "plain", design: { w: 2048, h: 1152 }, draw: loaderBackdrop },
+  ui_main_back: {
+    kind: "plain",
+    design: { w: TILE, h: TILE },
+    size: () => ({ w: BACKDROP_TILE.width, h: BACKDROP_TILE.height }),
+    draw: backdropTile,
+  },
 };
