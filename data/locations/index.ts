@@ -16,6 +16,8 @@ import level0x11 from "./levels/0/11.json";
 import level0x12 from "./levels/0/12.json";
 import level0x13 from "./levels/0/13.json";
 import level0x14 from "./levels/0/14.json";
+import level1x0 from "./levels/1/0.json";
+import level1x1 from "./levels/1/1.json";
 
 export interface LockedLevel {
   /** Index of the star-locked level within the location. */
@@ -60,6 +62,11 @@ const firstLevels: RubeScene[] = [
   level0x14,
 ];
 
+const secondLevels: RubeScene[] = [
+  level1x0,
+  level1x1,
+];
+
 const levelNames = (prefix: string) => Array.from({ length: LEVELS_PER_LOCATION }, (_, i) => `${prefix}${i}`);
 
 // Every location is either star-locked or followed by another one, so the level screen always
@@ -80,6 +87,6 @@ export const locations: LocationRecord[] = [
     lockType: 1,
     lockedLevel: { num: 44, starsToUnlock: 120 },
     assets: levelNames("second"),
-    data: [],
+    data: secondLevels,
   },
 ];
