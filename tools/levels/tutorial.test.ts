@@ -1,5 +1,6 @@
+import type { Body } from "planck";
 import { describe, expect, it } from "vitest";
-import { graphicHint, ring } from "./hints";
+import { arrowTip, graphicHint, ring } from "./hints";
 import { LevelSession } from "./session";
 import { readSolution } from "./solution";
 
@@ -21,5 +22,39 @@ describe("the first level's tutorial", () => {
     const session = new LevelSession(0, 0, readSolution(0, 0).ticks);
     session.runUntil(90);
     expect(session.exited).toBe(false);
+  });
+});
+
+// The second season's hints each point at a new device as its level starts; the stored route
+// must then use that very device, so the level teaches what its hint shows.
+describe("the second season's tutorial levels", () => {
+  type Use = (s: LevelSession, device: Body) => boolean;
+  const touches: Use = (s, device) => {
+    for (let edge = s.app.cGame.scene?.actor?.body?.getContactList(); edge; edge = edge.next) {
+      if (edge.other === device && edge.contact.isTouching()) return true;
+    }
+    return false;
+  };
+  const holds: Use = (s, device) => s.app.cGame.scene?.anchors[s.holder()]?.body === device;
+  const cases: [string, number, "grinders" | "anchors" | "zippers" | "buttons", Use][] = [
+    ["level 1 is batted by the mill", 0, "grinders", touches],
+    ["level 12 is held by the timed magnet", 11, "anchors", holds],
+    ["level 23 is struck by the zipper", 22, "zippers", touches],
+    ["level 34 presses the button", 33, "buttons", touches],
+  ];
+
+  it.each(cases)("the route of %s its hint points at", (_, level, group, used) => {
+    const tip = arrowTip(graphicHint(1, level, 1));
+    const session = new LevelSession(1, level, readSolution(1, level).ticks);
+    const bodies = (session.app.cGame.scene?.[group] ?? []).flatMap((u) => (u.body ? [u.body] : []));
+    const gap = (b: Body) => Math.hypot(b.getPosition().x - tip.x, b.getPosition().y - tip.y);
+    const device = bodies.reduce((best, b) => (gap(b) < gap(best) ? b : best));
+    let met = false;
+    session.runUntil(3000, (s) => {
+      met ||= used(s, device);
+      return s.exited;
+    });
+    expect(session.exited).toBe(true);
+    expect(met).toBe(true);
   });
 });
