@@ -128,7 +128,7 @@ The stored routes (\`tools/levels/replay.test.ts\`, \`tools/levels/windows.ts\`)
   the room's beat, and the solver, which tells rooms apart by where their moving parts are, has
   a handful of rooms to search instead of hundreds.
 - A level the tutorial features must use what its hint points at: the stored route of each such
-  level of the second season meets that very device (`tools/levels/tutorial.test.ts`).
+  level of the second season meets that very device (\`tools/levels/tutorial.test.ts\`).
 `;
 
 function locationsWithLevels(): number[] {
