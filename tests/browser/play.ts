@@ -7,10 +7,15 @@ import type { Page } from "playwright-core";
 
 export const FRAME_MS = 1000 / 60;
 
-const SOLUTION = JSON.parse(readFileSync("data/locations/levels/0/0.solution.json", "utf8")) as {
+interface StoredRoute {
   ticks: number[];
   exitTick: number;
-};
+}
+
+const routeOf = (location: number, level: number) =>
+  JSON.parse(readFileSync(`data/locations/levels/${location}/${level}.solution.json`, "utf8")) as StoredRoute;
+
+const SOLUTION = routeOf(0, 0);
 
 declare global {
   interface Window {
@@ -81,19 +86,42 @@ export interface LevelOneRun {
  * timed without its pauses, as the level runner plays) and taps its stored solution on the
  * middle of the scene, where nothing but the scene is. `afterTap` runs after each tap.
  */
-export async function playLevelOne(
+export function playLevelOne(page: Page, afterTap?: (tap: number) => Promise<void>): Promise<LevelOneRun> {
+  return playStoredRoute(page, 0, 0, afterTap);
+}
+
+/**
+ * Any level played as the first one is: opened for the player (its season too), started without
+ * the tutorial and its stored route tapped on the middle of the scene.
+ */
+export async function playStoredRoute(
   page: Page,
+  location: number,
+  level: number,
   afterTap?: (tap: number) => Promise<void>,
 ): Promise<LevelOneRun> {
+  const route = routeOf(location, level);
   await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
   await stepUntil(page, () => Boolean(window.__pimboTest?.app?.cGame.scene), "the game world");
-  await page.evaluate(() => {
-    const app = window.__pimboTest?.app;
-    app?.cUserData.changeSetting("tutorial", false);
-    app?.cUI.showGameView();
-    app?.cGame.setLocation(0);
-    app?.cGame.newLevel(0);
-  });
+  await page.evaluate(
+    ({ location, level }) => {
+      const app = window.__pimboTest?.app;
+      if (!app) return;
+      const data = app.cUserData;
+      data.changeSetting("tutorial", false);
+      if (location === 1) {
+        data.changeSetting("loc1opened", true);
+        data.changeSetting("comics1showed", true);
+      }
+      if (data.getLevelProgress(location, level) == null) {
+        data.saveLevelProgress(location, level, app.cGame.createEmptyLevelProgress(level));
+      }
+      app.cUI.showGameView();
+      app.cGame.setLocation(location);
+      app.cGame.newLevel(level);
+    },
+    { location, level },
+  );
   // One frame at a time, so counting starts with the first frame of play, as in the runner.
   await stepUntil(page, () => window.__pimboTest?.app?.cGame.status === "play", "play", 1);
   await page.evaluate(() => {
@@ -112,9 +140,9 @@ export async function playLevelOne(
     ended: false,
     ticks: 0,
     stars: 0,
-    exitTick: SOLUTION.exitTick,
+    exitTick: route.exitTick,
   };
-  for (const [i, tick] of SOLUTION.ticks.entries()) {
+  for (const [i, tick] of route.ticks.entries()) {
     run.reached.push(await stepToTick(page, tick));
     if (i % 2 === 0) await page.mouse.down();
     else await page.mouse.up();
@@ -125,7 +153,7 @@ export async function playLevelOne(
     );
     await afterTap?.(i);
   }
-  await stepToTick(page, SOLUTION.exitTick + 200);
+  await stepToTick(page, route.exitTick + 200);
   const end = await page.evaluate(() => {
     const game = window.__pimboTest?.app?.cGame;
     return { ended: game?.levelEnded, ticks: window.__levelTicks, stars: game?.levelResult?.starsCollected };
