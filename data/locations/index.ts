@@ -23,44 +23,6 @@ import level1x3 from "./levels/1/3.json";
 import level1x4 from "./levels/1/4.json";
 import level1x5 from "./levels/1/5.json";
 import level1x6 from "./levels/1/6.json";
-import level1x7 from "./levels/1/7.json";
-import level1x8 from "./levels/1/8.json";
-import level1x9 from "./levels/1/9.json";
-import level1x10 from "./levels/1/10.json";
-import level1x11 from "./levels/1/11.json";
-import level1x12 from "./levels/1/12.json";
-import level1x13 from "./levels/1/13.json";
-import level1x14 from "./levels/1/14.json";
-import level1x15 from "./levels/1/15.json";
-import level1x16 from "./levels/1/16.json";
-import level1x17 from "./levels/1/17.json";
-import level1x18 from "./levels/1/18.json";
-import level1x19 from "./levels/1/19.json";
-import level1x20 from "./levels/1/20.json";
-import level1x21 from "./levels/1/21.json";
-import level1x22 from "./levels/1/22.json";
-import level1x23 from "./levels/1/23.json";
-import level1x24 from "./levels/1/24.json";
-import level1x25 from "./levels/1/25.json";
-import level1x26 from "./levels/1/26.json";
-import level1x27 from "./levels/1/27.json";
-import level1x28 from "./levels/1/28.json";
-import level1x29 from "./levels/1/29.json";
-import level1x30 from "./levels/1/30.json";
-import level1x31 from "./levels/1/31.json";
-import level1x32 from "./levels/1/32.json";
-import level1x33 from "./levels/1/33.json";
-import level1x34 from "./levels/1/34.json";
-import level1x35 from "./levels/1/35.json";
-import level1x36 from "./levels/1/36.json";
-import level1x37 from "./levels/1/37.json";
-import level1x38 from "./levels/1/38.json";
-import level1x39 from "./levels/1/39.json";
-import level1x40 from "./levels/1/40.json";
-import level1x41 from "./levels/1/41.json";
-import level1x42 from "./levels/1/42.json";
-import level1x43 from "./levels/1/43.json";
-import level1x44 from "./levels/1/44.json";
 
 export interface LockedLevel {
   /** Index of the star-locked level within the location. */
@@ -113,44 +75,6 @@ const secondLevels: RubeScene[] = [
   level1x4,
   level1x5,
   level1x6,
-  level1x7,
-  level1x8,
-  level1x9,
-  level1x10,
-  level1x11,
-  level1x12,
-  level1x13,
-  level1x14,
-  level1x15,
-  level1x16,
-  level1x17,
-  level1x18,
-  level1x19,
-  level1x20,
-  level1x21,
-  level1x22,
-  level1x23,
-  level1x24,
-  level1x25,
-  level1x26,
-  level1x27,
-  level1x28,
-  level1x29,
-  level1x30,
-  level1x31,
-  level1x32,
-  level1x33,
-  level1x34,
-  level1x35,
-  level1x36,
-  level1x37,
-  level1x38,
-  level1x39,
-  level1x40,
-  level1x41,
-  level1x42,
-  level1x43,
-  level1x44,
 ];
 
 const levelNames = (prefix: string) => Array.from({ length: LEVELS_PER_LOCATION }, (_, i) => `${prefix}${i}`);
