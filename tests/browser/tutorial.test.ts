@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { type DictionaryKey, dictionary, LOCALES } from "../../data/dictionary";
 import { locations } from "../../data/locations";
 import { options, type QualityTier, type TutorialHint } from "../../data/options";
 import { arrowAim, FUE_ARROWS } from "../../tools/art/pictures/ui/tutorial";
@@ -154,6 +155,42 @@ async function closeMissionAndCheckHints(page: Page, tier: QualityTier): Promise
   expect(toCorner).toBeLessThan(8 * step);
 }
 
+const isDictionaryKey = (key: string): key is DictionaryKey => Object.hasOwn(dictionary, key);
+
+/**
+ * Switches the page through every language while the hints show: each notice's text follows, and
+ * each box stays inside the scene (a long word near an edge moves its box back in).
+ */
+async function expectNoticesInsideInEveryLocale(page: Page, tier: QualityTier): Promise<void> {
+  for (const locale of LOCALES) {
+    const seen = await page.evaluate((locale) => {
+      const app = window.__pimboTest?.app;
+      const layer = document.querySelector(".backLayer");
+      if (!app || !layer) throw new Error("no game");
+      app.cUI.setLanguage(locale);
+      const frame = layer.getBoundingClientRect();
+      return [...layer.querySelectorAll(".notifyS600, .notifyS750")].map((notice) => {
+        const box = notice.getBoundingClientRect();
+        return {
+          text: notice.textContent,
+          inside:
+            box.left >= frame.left - 0.5 &&
+            box.top >= frame.top - 0.5 &&
+            box.right <= frame.right + 0.5 &&
+            box.bottom <= frame.bottom + 0.5,
+        };
+      });
+    }, locale);
+    const keys = options[tier].tutorial.chapters[0].level0.flatMap((h) =>
+      h.type === "notify" ? [h.textHash] : [],
+    );
+    const text = (key: string) => (isDictionaryKey(key) ? dictionary[key][locale] : key);
+    expect(seen, locale).toEqual(keys.map((key) => ({ text: text(key), inside: true })));
+    if (locale === "de-DE") await page.screenshot({ path: outputPath(`tutorial-level1-${tier}-de.png`) });
+  }
+  await page.evaluate(() => window.__pimboTest?.app?.cUI.setLanguage("en-US"));
+}
+
 describe("the tutorial in the game's page", () => {
   let session: BrowserSession;
   beforeAll(async () => {
@@ -183,6 +220,7 @@ describe("the tutorial in the game's page", () => {
     const hints = options.lq.tutorial.chapters[0].level0;
     await closeMissionAndCheckHints(page, "lq");
     await page.screenshot({ path: outputPath("tutorial-level1-lq.png") });
+    await expectNoticesInsideInEveryLocale(page, "lq");
 
     await page.mouse.move(400, 200);
     await page.mouse.down();
@@ -200,6 +238,7 @@ describe("the tutorial in the game's page", () => {
     await stepFrames(page, MISSION_FRAMES);
     await closeMissionAndCheckHints(page, "hq");
     await page.screenshot({ path: outputPath("tutorial-level1-hq.png") });
+    await expectNoticesInsideInEveryLocale(page, "hq");
   });
 
   it("shows every hinted level's hints at once, and none on a finished level after a reload", async () => {
