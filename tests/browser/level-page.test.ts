@@ -1,15 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath, watchPage } from "./harness";
+import { describe, expect, it } from "vitest";
+import { outputPath, useBrowser, watchPage } from "./harness";
 import { stepFrames, stepUntil } from "./play";
 
 describe("the first level in the game's page", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("is built by the Game controller on page elements whose pictures all loaded", async () => {
     const page = await session.newPage();

@@ -1,7 +1,7 @@
 import type { Route } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { assets } from "../../data/assets";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { outputPath, useBrowser } from "./harness";
 import { stepUntil } from "./play";
 
 declare global {
@@ -14,13 +14,7 @@ declare global {
 const MAIN_IMAGES = new Set(assets.images.lq.map((entry) => `/${entry.src}`));
 
 describe("the loading view in the game's page", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("follows the main images once the start popup has closed, one page per tenth, and goes at 100 %", async () => {
     const page = await session.newPage();

@@ -5,8 +5,8 @@
  * and NEXT into the second level. Then the page is opened again on what the first visit stored.
  */
 import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath, watchPage } from "./harness";
+import { beforeAll, describe, expect, it } from "vitest";
+import { outputPath, useBrowser, watchPage } from "./harness";
 import { solutionTicks, stepFrames, stepToTick, stepUntil, untilScreen } from "./play";
 
 const VIEWPORT = { width: 960, height: 540 };
@@ -38,14 +38,10 @@ async function throughTheStory(page: Page): Promise<void> {
 }
 
 describe("a new player's road through the game", () => {
-  let session: BrowserSession;
+  const session = useBrowser();
   let context: BrowserContext;
   beforeAll(async () => {
-    session = await openBrowser();
     context = await session.browser.newContext({ viewport: VIEWPORT });
-  });
-  afterAll(async () => {
-    await session?.close();
   });
 
   /** The phone's page on the manual clock, in the context that keeps the store between visits. */

@@ -4,8 +4,8 @@
 
 import { writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { beforeAll, describe, expect, it } from "vitest";
+import { type BrowserSession, outputPath, useBrowser } from "./harness";
 import { routeOutside } from "./outside";
 import { FRAME_MS } from "./play";
 
@@ -177,7 +177,7 @@ function agrees(result: Comparison): boolean {
 }
 
 describe("the drawing-surface renderer against the element renderer, on the first level", () => {
-  let session: BrowserSession;
+  const session = useBrowser();
   let elementPage: Page;
   let surfacePage: Page;
   let elementShot: Buffer;
@@ -186,7 +186,6 @@ describe("the drawing-surface renderer against the element renderer, on the firs
   let boxes: Box[];
 
   beforeAll(async () => {
-    session = await openBrowser();
     elementPage = await playLevel(session, "DOM");
     surfacePage = await playLevel(session, "canvas");
     elementShot = await elementPage.screenshot({ clip: SCENE });
@@ -194,9 +193,6 @@ describe("the drawing-surface renderer against the element renderer, on the firs
     writeFileSync(outputPath("renderers-element.png"), elementShot);
     writeFileSync(outputPath("renderers-surface.png"), surfaceShot);
     boxes = await viewBoxes(elementPage);
-  });
-  afterAll(async () => {
-    await session?.close();
   });
 
   it("runs each path on its own kind of scene", async () => {
@@ -235,13 +231,7 @@ describe("the drawing-surface renderer against the element renderer, on the firs
 });
 
 describe("the drawing-surface renderer draws every kind at every tier as the element renderer does", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it.each([
     ["lq", 800, 450],

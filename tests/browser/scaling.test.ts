@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { describe, expect, it } from "vitest";
+import { outputPath, useBrowser } from "./harness";
 import { stepUntil } from "./play";
 
 const RATIOS = [1, 1.1, 1.25, 1.5, 2, 3];
@@ -13,13 +13,7 @@ const WINDOWS = [
 const LOOK_AT = new Set(["1.25 1280x720", "1.25 390x844", "3 390x844"]);
 
 describe("the scene fitted to the window", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it.each(RATIOS)(
     "at a display ratio of %s lies inside the window and fills it in one direction",

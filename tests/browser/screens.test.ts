@@ -4,9 +4,9 @@
  * stored progress, where the second season opens.
  */
 import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LOCALES } from "../../data/dictionary";
-import { type BrowserSession, openBrowser, outputPath, watchPage } from "./harness";
+import { type BrowserSession, outputPath, useBrowser, watchPage } from "./harness";
 import { stepFrames, stepUntil, untilScreen } from "./play";
 
 const VIEWPORT = { width: 960, height: 540 };
@@ -64,13 +64,7 @@ function overflowingCaptions(page: Page, locales: readonly string[]): Promise<st
 }
 
 describe("the screens in the game's page", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("leads from the logo through the language popup and the story into the first level", async () => {
     const context = await session.browser.newContext({ viewport: VIEWPORT });

@@ -5,14 +5,14 @@
 // back, and a restart leaves no loop behind.
 import { writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { assets } from "../../data/assets";
 import { designOf } from "../../tools/sounds/catalogue";
 import { sampleCount } from "../../tools/sounds/synth";
 import { SOUND_TIERS } from "../../tools/sounds/tiers";
 import { wavFile } from "../../tools/sounds/wav";
 import { installAudioTap, rms } from "./audio-tap";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { type BrowserSession, outputPath, useBrowser } from "./harness";
 import { stepUntil } from "./play";
 
 /** Quieter than this over a recording is silence. */
@@ -49,13 +49,7 @@ const levelOver = (page: Page, seconds: number) =>
   page.evaluate(async (seconds) => window.__audioTap?.record(seconds) ?? [], seconds).then(rms);
 
 describe("sound in Chromium", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser({ gestureForSound: true });
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser({ gestureForSound: true });
 
   it('decodes every "lq" file in both formats at its length; each loop joins without a step or a gap', async () => {
     const page = await session.newPage();

@@ -1,10 +1,10 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type DictionaryKey, dictionary, LOCALES } from "../../data/dictionary";
 import { locations } from "../../data/locations";
 import { options, type QualityTier, type TutorialHint } from "../../data/options";
 import { arrowAim, FUE_ARROWS } from "../../tools/art/pictures/ui/tutorial";
-import { type BrowserSession, openBrowser, outputPath, watchPage } from "./harness";
+import { type BrowserSession, outputPath, useBrowser, watchPage } from "./harness";
 import { stepFrames, stepUntil } from "./play";
 
 // The tutorial on the phone's page, from an empty store: the first level's mission popup after
@@ -192,13 +192,7 @@ async function expectNoticesInsideInEveryLocale(page: Page, tier: QualityTier): 
 }
 
 describe("the tutorial in the game's page", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("pauses the first level under its mission, lays its hints at their points, and a press takes them away", async () => {
     const page = await session.newPage();

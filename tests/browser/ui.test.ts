@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { describe, expect, it } from "vitest";
+import { type BrowserSession, outputPath, useBrowser } from "./harness";
 import { stepFrames, stepUntil } from "./play";
 
 declare global {
@@ -136,13 +136,7 @@ function expectFadeIn(samples: number[]): void {
 }
 
 describe("the UI controller in the game's page", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("fades the carpet in for a popup, again for one over it and on the way back, and clears the layer on closing", async () => {
     const { page, errors } = await openGame(session);

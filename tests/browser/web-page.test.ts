@@ -1,6 +1,6 @@
 import type { Route } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { describe, expect, it } from "vitest";
+import { outputPath, useBrowser } from "./harness";
 import { routeOutside, script } from "./outside";
 import { playLevelOne } from "./play";
 
@@ -51,13 +51,7 @@ const loginPage = (route: Route) =>
   route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><title>login</title>" });
 
 describe("the browser road's page", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("starts without a device type, with the platform script it loaded first", async () => {
     const page = await session.newPage();
