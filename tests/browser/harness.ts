@@ -128,6 +128,13 @@ export function outputPath(name: string): string {
   return join(OUTPUT_DIR, name);
 }
 
+/** The page's uncaught errors, as they come. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
+}
+
 /** What a player would call broken on a page: failed or missing requests, errors, pictures fetched twice. */
 export interface PageWatch {
   /** Failed requests, answers of 400 and above, page errors and console errors, as they came. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { outputPath, useBrowser, watchPage } from "./harness";
-import { stepFrames, stepUntil } from "./play";
+import { openOnManualClock, stepFrames, stepUntil } from "./play";
 
 describe("the first level in the game's page", () => {
   const session = useBrowser();
@@ -8,12 +8,8 @@ describe("the first level in the game's page", () => {
   it("is built by the Game controller on page elements whose pictures all loaded", async () => {
     const page = await session.newPage();
     const watch = watchPage(page);
-    await page.addInitScript(() => {
-      window.__pimboTest = { manualClock: true };
-    });
     // The page address asks for the first level; the page starts it once the world exists.
-    await page.goto(`${session.baseUrl}/index.html?level=1`);
-    await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+    await openOnManualClock(page, `${session.baseUrl}/index.html?level=1`);
     await stepUntil(page, () => window.__pimboTest?.app?.cGame.status === "play", "play");
     await stepFrames(page, 30);
 

@@ -7,7 +7,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { outputPath, useBrowser, watchPage } from "./harness";
-import { solutionTicks, stepFrames, stepToTick, stepUntil, untilScreen } from "./play";
+import { openOnManualClock, solutionTicks, stepFrames, stepToTick, stepUntil, untilScreen } from "./play";
 
 const VIEWPORT = { width: 960, height: 540 };
 const EXIT_TICK = 270;
@@ -48,11 +48,7 @@ describe("a new player's road through the game", () => {
   async function openGame() {
     const page = await context.newPage();
     const watch = watchPage(page);
-    await page.addInitScript(() => {
-      window.__pimboTest = { manualClock: true };
-    });
-    await page.goto(`${session.baseUrl}/index.html`);
-    await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+    await openOnManualClock(page, `${session.baseUrl}/index.html`);
     return { page, watch };
   }
 

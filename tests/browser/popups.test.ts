@@ -7,7 +7,7 @@ import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { LOCALES } from "../../data/dictionary";
 import { outputPath, useBrowser } from "./harness";
-import { startLevelOne, stepFrames } from "./play";
+import { openOnManualClock, startLevelOne, stepFrames } from "./play";
 
 const VIEWPORT = { width: 960, height: 540 };
 
@@ -39,10 +39,7 @@ describe("the in-game popups in the game's page", () => {
   beforeAll(async () => {
     page = await session.browser.newPage({ viewport: VIEWPORT });
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.addInitScript(() => {
-      window.__pimboTest = { manualClock: true };
-    });
-    await page.goto(`${session.baseUrl}/index.html`);
+    await openOnManualClock(page, `${session.baseUrl}/index.html`);
     await startLevelOne(page);
   });
 

@@ -5,9 +5,9 @@
 import { writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, outputPath, useBrowser } from "./harness";
+import { type BrowserSession, outputPath, pageErrors, useBrowser } from "./harness";
 import { routeOutside } from "./outside";
-import { FRAME_MS } from "./play";
+import { FRAME_MS, openOnManualClock } from "./play";
 
 /** Frames played after the level reaches "play" before the pictures are taken. */
 const PLAY_FRAMES = 120;
@@ -35,16 +35,10 @@ interface Comparison {
 /** Opens the first level on the browser road's page with one render type, at the phone's tier. */
 async function playLevel(session: BrowserSession, renderType: string): Promise<Page> {
   const page = await session.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   // The platform script fails at once, so the start does not wait for it.
   await routeOutside(page, session.baseUrl);
-  await page.addInitScript((renderType) => {
-    window.__pimboTest = { manualClock: true };
-    Reflect.set(window, "TALVO_APP_CONFIG", { quality: "lq", renderType });
-  }, renderType);
-  await page.goto(`${session.baseUrl}/web.html?level=1`);
-  await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+  await openOnManualClock(page, `${session.baseUrl}/web.html?level=1`, { quality: "lq", renderType });
   // The world is made once the images have loaded, which takes real time: single frames are
   // stepped between short waits until it exists. From then on only the manual clock counts.
   for (let round = 0; ; round++) {

@@ -7,17 +7,13 @@ import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LOCALES } from "../../data/dictionary";
 import { type BrowserSession, outputPath, useBrowser, watchPage } from "./harness";
-import { stepFrames, stepUntil, untilScreen } from "./play";
+import { openOnManualClock, stepFrames, stepUntil, untilScreen } from "./play";
 
 const VIEWPORT = { width: 960, height: 540 };
 
 async function openGame(context: BrowserContext, session: BrowserSession): Promise<Page> {
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    window.__pimboTest = { manualClock: true };
-  });
-  await page.goto(`${session.baseUrl}/index.html`);
-  await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+  await openOnManualClock(page, `${session.baseUrl}/index.html`);
   return page;
 }
 

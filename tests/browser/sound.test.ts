@@ -12,16 +12,15 @@ import { sampleCount } from "../../tools/sounds/synth";
 import { SOUND_TIERS } from "../../tools/sounds/tiers";
 import { wavFile } from "../../tools/sounds/wav";
 import { installAudioTap, rms } from "./audio-tap";
-import { type BrowserSession, outputPath, useBrowser } from "./harness";
-import { stepUntil } from "./play";
+import { type BrowserSession, outputPath, pageErrors, useBrowser } from "./harness";
+import { openOnManualClock, stepUntil } from "./play";
 
 /** Quieter than this over a recording is silence. */
 const SILENT = 1e-4;
 
 async function openGame(session: BrowserSession, path: string, withoutContext = false) {
   const page = await session.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   await page.addInitScript(installAudioTap);
   if (withoutContext) {
     await page.addInitScript(() => {
@@ -29,11 +28,7 @@ async function openGame(session: BrowserSession, path: string, withoutContext = 
       Reflect.deleteProperty(window, "webkitAudioContext");
     });
   }
-  await page.addInitScript(() => {
-    window.__pimboTest = { ...window.__pimboTest, manualClock: true };
-  });
-  await page.goto(`${session.baseUrl}${path}`);
-  await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+  await openOnManualClock(page, `${session.baseUrl}${path}`);
   return { page, errors };
 }
 

@@ -5,7 +5,7 @@ import { locations } from "../../data/locations";
 import { options, type QualityTier, type TutorialHint } from "../../data/options";
 import { arrowAim, FUE_ARROWS } from "../../tools/art/pictures/ui/tutorial";
 import { type BrowserSession, outputPath, useBrowser, watchPage } from "./harness";
-import { stepFrames, stepUntil } from "./play";
+import { openOnManualClock, stepFrames, stepUntil } from "./play";
 
 // The tutorial on the phone's page, from an empty store: the first level's mission popup after
 // 3000 ms of play, its hints over what they name, the press that takes them away; and a shot of
@@ -23,12 +23,8 @@ const HINTED = options.lq.tutorial.chapters.flatMap((byLevel, location) =>
 
 /** The phone's page, or the browser page at a quality of its own; the first level asked for. */
 async function openGame(page: Page, session: BrowserSession, quality?: QualityTier): Promise<void> {
-  await page.addInitScript((quality) => {
-    window.__pimboTest = { manualClock: true };
-    if (quality) Reflect.set(window, "TALVO_APP_CONFIG", { quality, renderType: "DOM" });
-  }, quality);
-  await page.goto(`${session.baseUrl}/${quality ? "web" : "index"}.html?level=1`);
-  await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+  const address = `${session.baseUrl}/${quality ? "web" : "index"}.html?level=1`;
+  await openOnManualClock(page, address, quality && { quality, renderType: "DOM" });
   await stepUntil(page, () => window.__pimboTest?.app?.cGame.status === "play", "play", 1);
 }
 

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { type BrowserSession, outputPath, useBrowser } from "./harness";
-import { stepFrames, stepUntil } from "./play";
+import { type BrowserSession, outputPath, pageErrors, useBrowser } from "./harness";
+import { openOnManualClock, stepFrames, stepUntil } from "./play";
 
 declare global {
   interface Window {
@@ -13,13 +13,8 @@ declare global {
 /** Opens the game's page and steps it until the start logo is gone and the UI is loaded. */
 async function openGame(session: BrowserSession): Promise<{ page: Page; errors: string[] }> {
   const page = await session.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.addInitScript(() => {
-    window.__pimboTest = { manualClock: true };
-  });
-  await page.goto(`${session.baseUrl}/index.html`);
-  await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+  const errors = pageErrors(page);
+  await openOnManualClock(page, `${session.baseUrl}/index.html`);
   await stepUntil(
     page,
     () => document.querySelector(".startLogo") === null && window.__pimboTest?.app?.cUI.loaded === true,
