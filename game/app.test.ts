@@ -82,6 +82,10 @@ function startApp(options: { device?: boolean; connection?: string; config?: obj
     override showScreen(name: string) {
       log.push(`screen ${name}`);
     }
+    override hidePopup() {
+      log.push("hide popups");
+      popup.onHideIt?.call(popup);
+    }
     override load() {
       log.push("ui load");
     }
@@ -443,6 +447,18 @@ describe("App start gate", () => {
     }
   });
 
+  it("a level entered from the page address closes the popup, and no story screen follows", () => {
+    const { app, log, loader, run } = startApp();
+    loader.onFinish?.();
+    run(1600);
+    loader.onFinish?.();
+    app.skipStartScreens();
+    run(1000);
+    expect(log).toContain("hide popups");
+    expect(log).not.toContain("screen comics0");
+    expect(log).not.toContain("view mode default");
+  });
+
   it("counts the 1500 ms in frame time: a resize hold delays the start", () => {
     const { log, loader, runUntil } = startApp();
     loader.onFinish?.();
@@ -532,12 +548,15 @@ describe("App platform events", () => {
     expect(app.cGame.status).toBe("pause");
   });
 
-  it("takes the online flag from the connection type, then from the bridge's events", () => {
+  it("takes the online flag from the connection type, then from the bridge's events, and tells the UI", () => {
     const { app, emit } = startApp({ connection: "none" });
+    const heard: boolean[] = [];
+    observer.bind("network:change", (online) => heard.push(online), app);
     expect(app.online).toBe(false);
     emit("online");
     expect(app.online).toBe(true);
     emit("offline");
     expect(app.online).toBe(false);
+    expect(heard).toEqual([true, false]);
   });
 });

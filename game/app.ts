@@ -53,6 +53,7 @@ import { type ContactListener, Physics } from "./physics/physics";
 import { RUBE } from "./physics/rube";
 import { NO_CONNECTION, type PhoneBridge, type PhonePlugins } from "./platform/phone-bridge";
 import { type AppSettings, defaultSettings, type StartConfig } from "./settings";
+import { Tutorial } from "./tutorial/tutorial";
 import { models as unitModels } from "./units/models";
 
 declare module "../framework/observer" {
@@ -86,6 +87,7 @@ const controllerClasses: ControllerClasses = {
   Game,
   UI,
   Loader,
+  Tutorial,
 };
 
 const viewClasses: ViewClasses = {
@@ -480,6 +482,15 @@ export class App {
     const tier = this.tier;
     if (this.onDevice) this.cLoader.add(this.assets.images[tier]);
     else this.cLoader.add(this.assets.audio[tier], this.assets.images[tier]);
+  }
+
+  /**
+   * A level entered straight from the page address: the language popup closes (as its own hook
+   * knows it) and no story screen follows it over the level.
+   */
+  skipStartScreens(): void {
+    this.gate.storyShown = true;
+    this.cUI.hidePopup();
   }
 
   private showFirstStory(): void {

@@ -20,7 +20,7 @@ import type { UI } from "../presentation/ui/ui";
 import type { KavnoScript } from "../services/social/web-road";
 import type { UserData } from "../services/userdata/user-data";
 import type { App } from "./app";
-import type { Game, GameAnalytics, GameAudio, GameUserData } from "./level/game";
+import type { Game, GameAnalytics, GameAudio, GameTutorial, GameUserData } from "./level/game";
 import type { Cycles } from "./loop/cycles";
 import type { Timers, TimersOptions } from "./loop/timers";
 import type { Updatable, Update, UpdateOptions } from "./loop/update";
@@ -81,6 +81,8 @@ export interface I18nController {
   setLocale(locale?: string): unknown;
   getWord(key: string, locale?: string): string;
   inspectOnce<O extends object>(key: string, slot: TextSlot<O>): O;
+  /** Lets a slot go: it keeps its text and no longer follows the locale. */
+  uninspectOnce<O extends object>(key: string, slot: TextSlot<O>): boolean;
 }
 
 export interface ScreenOptions {
@@ -210,6 +212,10 @@ export interface ControllerClasses {
     options: CoreOnly & { cCycles: Cycles },
   ) => UI;
   Loader: new (options: LoaderOptions) => LoaderController;
+  /** Made by the Game, on the first entry into a location while the setting "tutorial" is on. */
+  Tutorial: new (
+    options: CoreOnly,
+  ) => GameTutorial;
 }
 
 /** View classes: element views, the drawing-surface view, and the loading view handed to the loader. */

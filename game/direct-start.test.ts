@@ -38,21 +38,29 @@ describe("a level asked for in the page address", () => {
         hideScreen: () => void calls.push("leave screens"),
         showGameView: () => void calls.push("game view"),
       },
+      skipStartScreens: () => void calls.push("start popup closed, no story"),
     };
     startLevelWhenReady(app, { location: 0, level: 2 }, clock);
     clock.advance(500);
     expect(calls).toEqual([]);
     app.cGame.scene = {};
     clock.advance(100);
-    expect(calls).toEqual(["location 0", "level 2", "leave screens", "game view"]);
+    expect(calls).toEqual([
+      "location 0",
+      "level 2",
+      "start popup closed, no story",
+      "leave screens",
+      "game view",
+    ]);
   });
 
-  it("leaves the backdrop over the scene when the level is not open", () => {
+  it("leaves the backdrop and the start popup over the scene when the level is not open", () => {
     const clock = new ManualClock();
     const calls: string[] = [];
     const app = {
       cGame: { scene: {}, setLocation: () => true, newLevel: () => false },
       cUI: { hideScreen: () => void calls.push("leave"), showGameView: () => void calls.push("view") },
+      skipStartScreens: () => void calls.push("start popup closed"),
     };
     startLevelWhenReady(app, { location: 0, level: 9 }, clock);
     expect(calls).toEqual([]);

@@ -8,6 +8,8 @@ export interface DirectStartApp {
     newLevel(i: number): boolean;
   };
   cUI: { hideScreen(): void; showGameView(): void };
+  /** Closes the start popup with no story screen after it. */
+  skipStartScreens(): void;
 }
 
 export interface LevelRequest {
@@ -54,6 +56,7 @@ export function startLevelWhenReady(app: DirectStartApp, request: LevelRequest, 
     }
     if (app.cGame.setLocation(request.location) === undefined) return;
     if (!app.cGame.newLevel(request.level)) return;
+    app.skipStartScreens();
     app.cUI.hideScreen();
     // No screen was shown on the way here, so leaving them does not reach the game view by itself.
     app.cUI.showGameView();

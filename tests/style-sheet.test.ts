@@ -2,6 +2,8 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join, posix } from "node:path";
 import { describe, expect, it } from "vitest";
 import { assets } from "../data/assets";
+import { imageFiles } from "../tools/art/tables";
+import { TIERS } from "../tools/art/tiers";
 
 const STYLES = "assets/styles";
 const sheets = readdirSync(STYLES).filter((file) => file.endsWith(".css"));
@@ -13,12 +15,8 @@ const preloaded = new Set(
     .flat()
     .map((entry) => entry.src),
 );
-const shipped = new Set(
-  Object.values(assets.images)
-    .concat(Object.values(assets.images_preload))
-    .flat()
-    .map((entry) => entry.src),
-);
+/** The lists' images and the few the style sheet alone shows. */
+const shipped = new Set(TIERS.flatMap((tier) => imageFiles(tier).map((entry) => entry.src)));
 
 describe("style sheet", () => {
   it("addresses only shipped images, relative to the sheet, quoted", () => {

@@ -54,6 +54,8 @@ declare module "../../framework/observer" {
     "game:start_level": [location: number, level: number];
     /** A level's stored record changed (improved, or the level was opened). */
     "game:change_lvl_progress": [location: number, level: number, progress: LevelProgress];
+    /** The sound groups exist and carry the stored mutes and volumes; the music has not started yet. */
+    "game:world_created": [];
   }
 }
 
@@ -231,6 +233,11 @@ export class Game {
   busy = false;
   /** Wall-clock time of the last accepted restart; none yet at start. */
   lastRestartTime = Number.NEGATIVE_INFINITY;
+  /**
+   * From a restart, NEXT or leave until it has run: the level on screen is about to go, and a
+   * menu opened over it now would find the new level set playing behind it.
+   */
+  switching = false;
   /** The next NEXT goes to the location screen instead of the following level. */
   returnToMainFlag = false;
   /** The next NEXT shows the closing story screen instead. */
@@ -370,6 +377,7 @@ export class Game {
     cAudio.setGroupVolume("musics", cUserData.getSetting("volumeMusic"));
     cAudio.muteGroup("fx", cUserData.getSetting("muteEffects"));
     cAudio.setGroupVolume("fx", cUserData.getSetting("volumeEffects"));
+    observer.fire("game:world_created", undefined, this);
     const music = cAudio.getItem("music", "musics");
     if (music) music.play();
   }
@@ -473,11 +481,17 @@ export class Game {
     this.switchId += 1;
     const id = this.switchId;
     const timers = this.core.cTimers;
+    this.switching = true;
     timers.add(() => {
       this.destroyLevel();
-      if (!build) return;
+      if (!build) {
+        if (id === this.switchId) this.switching = false;
+        return;
+      }
       timers.add(() => {
-        if (id === this.switchId) this.startLevel();
+        if (id !== this.switchId) return;
+        this.switching = false;
+        this.startLevel();
       }, 0);
     }, delay);
   }

@@ -3,13 +3,15 @@ import type { QueueItem } from "./cycles";
 
 /**
  * The level stopwatch. It runs on the application cycles, so it counts playing time only, and
- * calls `onUpdate` (on the timer, without arguments) each time the whole second changes.
+ * calls `onUpdate` (on the timer, without arguments) each time its whole elapsed seconds change.
+ * The whole count, not the seconds field, is compared: a clock reset after 1:00 shows 0:00 again
+ * although both have 0 in the seconds field.
  */
 export class Timer implements QueueItem {
   name = "timer";
   mins = 0;
   secs = 0;
-  /** The second last passed to `onUpdate`; -1 before the first report. */
+  /** The whole elapsed seconds last reported to `onUpdate`; -1 before the first report. */
   reportedSecs = -1;
   elapsedTime = 0;
   status: CycleStatus = 0;
@@ -56,9 +58,10 @@ export class Timer implements QueueItem {
   update(_now: number, dt: number): void {
     this.elapsedTime += dt;
     this.mins = Math.floor(this.elapsedTime / 60000);
-    this.secs = Math.floor(this.elapsedTime / 1000) % 60;
-    if (this.secs !== this.reportedSecs && this.onUpdate) {
-      this.reportedSecs = this.secs;
+    const whole = Math.floor(this.elapsedTime / 1000);
+    this.secs = whole % 60;
+    if (whole !== this.reportedSecs && this.onUpdate) {
+      this.reportedSecs = whole;
       this.onUpdate.call(this);
     }
   }

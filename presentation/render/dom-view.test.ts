@@ -91,6 +91,39 @@ describe("DOM view styles", () => {
     expect(view.style.transform).toBe(text);
   });
 
+  it("writes a transform, frame, opacity or visibility only when it changes what the element shows", () => {
+    const view = new DOM({ _composite: true });
+    const writes: string[] = [];
+    // Every write through the element's own style, counted by property.
+    const style = new Proxy(view.style, {
+      set(target, property, value) {
+        writes.push(String(property));
+        return Reflect.set(target, property, value);
+      },
+      get: (target, property) => Reflect.get(target, property),
+    });
+    Object.defineProperty(view, "style", { get: () => style });
+    const moves = () => {
+      view.setTransform(10.2, 4, 0.5);
+      view.setFrame(47, 0);
+      view.setAlpha(0.5);
+      view.setVisibility(true);
+    };
+    moves();
+    moves();
+    expect(writes).toEqual(["transform", "backgroundPosition", "opacity", "visibility"]);
+    // Someone else's write is replaced by the next one, even with the same arguments.
+    view.style.transform = "none";
+    view.style.backgroundPosition = "0px 0px";
+    writes.length = 0;
+    moves();
+    expect(writes).toEqual(["transform", "backgroundPosition"]);
+    expect([view.style.transform, view.style.backgroundPosition]).toEqual([
+      "translate3d(10px,4px,0)rotate3d(0,0,1,0.5rad)",
+      "-47px 0px",
+    ]);
+  });
+
   it("clears the transform when called without arguments", () => {
     const view = new DOM();
     view.setTransform(1, 2);

@@ -54,6 +54,11 @@ export interface TransitionFallback {
 
 type TransitionEndHandler = (this: DOM, event?: TransitionEvent) => void;
 
+interface Written {
+  text: string;
+  shown: string;
+}
+
 const TRANSFORM_NAMES = ["MozTransform", "webkitTransform", "OTransform", "msTransform"];
 const TRANSITION_NAMES = ["MozTransition", "webkitTransition", "OTransition"];
 
@@ -70,6 +75,14 @@ function isVec(value: unknown): value is { x: unknown; y: unknown } {
   return typeof value === "object" && value !== null;
 }
 
+/** The visibility a value asks for; null for a value of no meaning, which changes nothing. */
+function visibilityText(visible: unknown): string | null {
+  if (typeof visible === "string") return visible;
+  if (visible === true) return "inherit";
+  if (visible === false) return "hidden";
+  return null;
+}
+
 /** Lengths are written in whole pixels, truncated toward zero. */
 function px(value: number): string {
   return `${Math.trunc(value)}px`;
@@ -80,7 +93,8 @@ export function cssUrl(address: string): string {
   return `url("${address.replace(/["\\]/g, "\\$&").replace(/\n/g, "\\a ")}")`;
 }
 
-function canTakeChildren(target: unknown): target is Node {
+/** An element, a document or a fragment: a node that can be attached to. */
+export function canTakeChildren(target: unknown): target is Node {
   if (typeof target !== "object" || target === null) return false;
   const node = target as Partial<Node>;
   return (
@@ -106,6 +120,16 @@ export class DOM implements UnitView {
   transitionEndName: TransitionEndName = "transitionend";
   /** True selects the 3-D transform forms, which put the element on a composited layer. */
   _composite = false;
+  /**
+   * The last transform and frame texts written, and how the element shows each. A write that
+   * would put the same text back is skipped: it would cost the browser a style pass, and a frame
+   * a repaint, for nothing. What the element shows is compared too, so a text someone else wrote
+   * since is still replaced.
+   */
+  _written: Record<"transform" | "frame", Written> = {
+    transform: { text: "", shown: "" },
+    frame: { text: "", shown: "" },
+  };
 
   constructor(options?: DOMOptions, element?: HTMLElement) {
     const { nodeName, cssText, parentNode, browser, ...members } = options ?? {};
@@ -201,7 +225,7 @@ export class DOM implements UnitView {
     if (isFiniteNumber(scaleX) && isFiniteNumber(scaleY)) {
       text += c ? `scale3d(${scaleX},${scaleY},1)` : `scale(${scaleX},${scaleY})`;
     }
-    Reflect.set(this.style, this.transform, text);
+    this._writeStyle("transform", this.transform, text);
     return this;
   }
 
@@ -223,12 +247,23 @@ export class DOM implements UnitView {
   setFrame(x?: number, y?: number, _w?: number, _h?: number): this {
     const fx = isFiniteNumber(x) ? Math.trunc(x) : 0;
     const fy = isFiniteNumber(y) ? Math.trunc(y) : 0;
-    this.style.backgroundPosition = `${-fx}px ${-fy}px`;
+    this._writeStyle("frame", "backgroundPosition", `${-fx}px ${-fy}px`);
     return this;
   }
 
+  /** Writes a style property unless it would put back the text it shows already. */
+  _writeStyle(slot: "transform" | "frame", property: string, text: string): void {
+    const written = this._written[slot];
+    if (text === written.text && Reflect.get(this.style, property) === written.shown) return;
+    Reflect.set(this.style, property, text);
+    written.text = text;
+    written.shown = Reflect.get(this.style, property);
+  }
+
   setAlpha(alpha: number): this {
-    if (isFiniteNumber(alpha)) this.style.opacity = String(alpha);
+    if (!isFiniteNumber(alpha)) return this;
+    const text = String(alpha);
+    if (this.style.opacity !== text) this.style.opacity = text;
     return this;
   }
 
@@ -239,9 +274,8 @@ export class DOM implements UnitView {
 
   /** A text is used as the visibility itself; true inherits the parent's, false hides. */
   setVisibility(visible: boolean | string): this {
-    if (typeof visible === "string") this.style.visibility = visible;
-    else if (visible === true) this.style.visibility = "inherit";
-    else if (visible === false) this.style.visibility = "hidden";
+    const text = visibilityText(visible);
+    if (text !== null && this.style.visibility !== text) this.style.visibility = text;
     return this;
   }
 

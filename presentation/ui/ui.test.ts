@@ -119,12 +119,12 @@ describe("UI controller: popups", () => {
   });
 
   it("removes a popup for good, leaving the layer as it is", () => {
-    const { ui, panel, core, layer } = makeUI();
-    panel("firstFuePopup", "popup");
+    const { ui, panel, layer } = makeUI();
+    const popup = panel("firstFuePopup", "popup");
     ui.showPopup("firstFuePopup");
     ui.removePopup("firstFuePopup");
     expect(ui.popups.firstFuePopup).toBeNull();
-    expect(core.frontLayer.children).toHaveLength(0);
+    expect(popup.isConnected).toBe(false);
     expect(ui.popupsHistory.every((slot) => slot === null)).toBe(true);
     expect(layer().front).toBe("block");
     ui.showPopup("firstFuePopup");

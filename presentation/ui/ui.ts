@@ -21,12 +21,19 @@ import type { I18n } from "../../framework/i18n";
 import { observer } from "../../framework/observer";
 import type { AudioController, TexturesController, UserDataController } from "../../game/controllers";
 import type { GameStatus } from "../../game/level/game";
+import type { LocationProgress } from "../../game/level/scoring";
 import type { Cycles } from "../../game/loop/cycles";
+import type { Timer } from "../../game/loop/timer";
 import type { Timers } from "../../game/loop/timers";
 import type { Tween } from "../../game/loop/tween";
+import type { LevelProgress } from "../../services/userdata/user-data";
 import type { Screen } from "../screen";
 import { DivComponent } from "./div-component";
+import { createGUIRecord } from "./hud";
+import type { LevelIcon } from "./level-icon";
 import { createPopups, createTutorialPopups } from "./popups/create";
+import { createScreenSet, SCREEN_ORDER } from "./screens/screens";
+import { createStartPopup } from "./start-popup";
 
 declare module "../../framework/observer" {
   interface EventMap {
@@ -82,6 +89,8 @@ export interface UICore {
   carpetLayer: UILayer & { setAlpha(alpha: number): unknown };
   /** The popups' layer, over the carpet. */
   frontLayer: UILayer & Node;
+  /** The application container around the scaled layers; black while a story screen shows. */
+  container: HTMLElement;
   cCanvas: { setVisibility(on: boolean): void };
   /** Captions are bound to dictionary keys with `inspectOnce` and follow every locale change. */
   cI18n: Pick<I18n, "locale" | "setLocale" | "getWord" | "inspectOnce">;
@@ -93,33 +102,52 @@ export interface UICore {
   cTimers: Pick<Timers, "add" | "cancel">;
   /** Its `scale` turns pointer travel into layer pixels; "screen:scale" comes from it after every fit. */
   cScreen: Screen;
-  /** The level's controller, as the HUD and the in-game popups pause, leave and switch levels. */
+  /** The level's controller, as the screens, the HUD and the in-game popups drive it. */
   cGame: UIGame;
   /** Volumes and mutes per sound group, as the options and the start popup set and save them. */
   cAudio: Pick<AudioController, "muteGroup" | "setGroupVolume" | "stopPlayingSounds" | "volumes" | "mutes">;
   cUserData: Pick<
     UserDataController,
-    "getSetting" | "changeSetting" | "userLogined" | "showLoginWindow" | "checkAndSetSession" | "shareMsg"
+    | "getSetting"
+    | "changeSetting"
+    | "userLogined"
+    | "showLoginWindow"
+    | "checkAndSetSession"
+    | "logout"
+    | "getUserName"
+    | "shareMsg"
   >;
   cTextures: Pick<TexturesController, "cloneTextures">;
   /** The tier's sizes of the flag strip, the volume sliders and the help strip. */
   currOptions: { ui: UiOptions };
-  /** `name` begins every analytics page path. */
-  config: { settings: { name: string } };
+  /** `name` begins every analytics page path; the level screen has a button per level of a location. */
+  config: { settings: { name: string; levelsCntInLocation: number } };
   /** Whether the network is there; "network:change" on the application reports each change. */
   online: boolean;
+  /** True on the phone; false in a browser page, whose location screen has a full-screen switch. */
+  readonly onDevice: boolean;
 }
 
 /** What the UI asks of the Game controller. */
 export interface UIGame {
+  readonly status: GameStatus;
+  /** A restart, NEXT or leave is scheduled: the level on screen is about to go. */
+  readonly switching: boolean;
   levelNum: number;
   locationNum: number;
+  /** The level clock; the HUD takes its `onUpdate`. */
+  readonly timer: Timer;
   setStatus(status: GameStatus): unknown;
   destroyLevel(): void;
   restartLevel(): unknown;
   nextLevel(): unknown;
   /** The level's number across all locations, from 1. */
   getLevelId(): number;
+  /** True: go on to the level screen; false: a story screen shows first; undefined: not open. */
+  setLocation(n: number): boolean | undefined;
+  newLevel(i?: number): boolean;
+  getLocationProgress(n?: number): LocationProgress | undefined;
+  getPlayerLocationStat(): readonly (LevelProgress | null)[] | null | undefined;
 }
 
 export interface UIOptions {
@@ -166,6 +194,12 @@ export class UI {
   popupLayerHidden: boolean | undefined = undefined;
   /** Set once `load` has built the HUD, the popups and the screens. */
   loaded = false;
+  /** The level screen's 45 icons, in level order. */
+  levelsIcons: LevelIcon[] = [];
+  /** Rebuilds the level screen's icons and star progress from stored progress. */
+  reloadLevelsPopup: () => void = () => {};
+  /** Plays the opening of the second season on the location screen. */
+  startAnim: () => void = () => {};
 
   constructor(options: UIOptions) {
     this.init(options);
@@ -213,18 +247,29 @@ export class UI {
   }
 
   /** The language popup "chooseLanguage", shown while the main images load; built at construction. */
-  createStartPopup(): void {}
+  createStartPopup(): void {
+    this.popups.chooseLanguage = createStartPopup(this).appendTo(this.core.frontLayer);
+  }
 
   /** The in-game HUD: fills `gui`. */
-  createGUI(): void {}
+  createGUI(): void {
+    this.gui = createGUIRecord(this);
+    for (const bar of this.gui._cache) bar.appendTo(this.core.backLayer);
+  }
 
   /** The options, menu, end-of-level and help popups. */
   createPopups(): void {
     createPopups(this);
   }
 
-  /** The location, level and story screens. */
-  createScreens(): void {}
+  /** The location, level and story screens, in the back layer in their stacking order, not displayed. */
+  createScreens(): void {
+    const screens = createScreenSet(this);
+    for (const name of SCREEN_ORDER) {
+      this.screens[name] = screens[name].appendTo(this.core.backLayer);
+      screens[name].setDisplaying(false);
+    }
+  }
 
   /** The tutorial's mission popup; called by the Tutorial controller when it is made. */
   createTutorialPopups(): void {

@@ -4,24 +4,33 @@
  */
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
+import { expect } from "vitest";
 
 export const FRAME_MS = 1000 / 60;
 
-interface StoredRoute {
+const SOLUTION = JSON.parse(readFileSync("data/locations/levels/0/0.solution.json", "utf8")) as {
   ticks: number[];
   exitTick: number;
-}
-
-const routeOf = (location: number, level: number) =>
-  JSON.parse(readFileSync(`data/locations/levels/${location}/${level}.solution.json`, "utf8")) as StoredRoute;
-
-const SOLUTION = routeOf(0, 0);
+};
 
 declare global {
   interface Window {
     /** Physics steps counted by the test since the level started playing. */
     __levelTicks?: number;
   }
+}
+
+/**
+ * Opens the game's address on a manual clock, which moves only when the test steps it, and waits
+ * for the application; `appConfig` is the page's `TALVO_APP_CONFIG` (web.html reads it).
+ */
+export async function openOnManualClock(page: Page, address: string, appConfig?: object): Promise<void> {
+  await page.addInitScript((appConfig) => {
+    window.__pimboTest = { ...window.__pimboTest, manualClock: true };
+    if (appConfig) Reflect.set(window, "TALVO_APP_CONFIG", appConfig);
+  }, appConfig);
+  await page.goto(address);
+  await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
 }
 
 /** Steps the page's manual clock; the real clock of the browser plays no part. */
@@ -46,10 +55,31 @@ export async function stepUntil(page: Page, condition: () => boolean, label: str
   throw new Error(`the page never reached: ${label}`);
 }
 
+/** The screen displayed now, by its registered name. */
+export function shownScreen(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const screens = window.__pimboTest?.app?.cUI.screens ?? {};
+    return Object.keys(screens).filter((name) => screens[name]?.style.display !== "none");
+  });
+}
+
+export async function untilScreen(page: Page, name: string): Promise<void> {
+  await stepUntil(
+    page,
+    () => {
+      const screens = window.__pimboTest?.app?.cUI.screens ?? {};
+      return Object.values(screens).filter((s) => s.style.display !== "none").length === 1;
+    },
+    "one screen shown",
+    5,
+  );
+  expect(await shownScreen(page)).toEqual([name]);
+}
+
 /**
- * Steps one frame at a time until `until` physics steps have run since the level started (or the
- * level has ended), counting a step the way the level runner does: a frame in which the physics
- * controller's step time moved.
+ * Steps one frame at a time until `until` physics steps have run since the level started, or the
+ * level has ended or stopped playing (a popup paused it), counting a step the way the level
+ * runner does: a frame in which the physics controller's step time moved.
  */
 export async function stepToTick(page: Page, until: number): Promise<number> {
   return page.evaluate(
@@ -58,7 +88,7 @@ export async function stepToTick(page: Page, until: number): Promise<number> {
       const clock = window.__pimboTest?.clock;
       if (!app || !clock) throw new Error("the page has no game or no manual clock");
       let ticks = window.__levelTicks ?? 0;
-      for (let i = 0; i < 20_000 && ticks < until && !app.cGame.levelEnded; i++) {
+      for (let i = 0; i < 20_000 && ticks < until && app.cGame.status === "play"; i++) {
         const before = app.cPhysics.updateTime;
         clock.frame(ms);
         if (app.cPhysics.updateTime !== before && app.cPhysics.updateTime > 0) ticks += 1;
@@ -82,51 +112,45 @@ export interface LevelOneRun {
 }
 
 /**
- * Waits for the game world, starts the first level without the tutorial (the stored solution is
- * timed without its pauses, as the level runner plays) and taps its stored solution on the
- * middle of the scene, where nothing but the scene is. `afterTap` runs after each tap.
+ * Waits for the game world, closes the language popup with a click on NEXT, leaves the story
+ * screen and starts the first level without the tutorial; returns once it plays, its tick count
+ * at 0.
  */
-export function playLevelOne(page: Page, afterTap?: (tap: number) => Promise<void>): Promise<LevelOneRun> {
-  return playStoredRoute(page, 0, 0, afterTap);
-}
-
-/**
- * Any level played as the first one is: opened for the player (its season too), started without
- * the tutorial and its stored route tapped on the middle of the scene.
- */
-export async function playStoredRoute(
-  page: Page,
-  location: number,
-  level: number,
-  afterTap?: (tap: number) => Promise<void>,
-): Promise<LevelOneRun> {
-  const route = routeOf(location, level);
+export async function startLevelOne(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
   await stepUntil(page, () => Boolean(window.__pimboTest?.app?.cGame.scene), "the game world");
-  await page.evaluate(
-    ({ location, level }) => {
-      const app = window.__pimboTest?.app;
-      if (!app) return;
-      const data = app.cUserData;
-      data.changeSetting("tutorial", false);
-      if (location === 1) {
-        data.changeSetting("loc1opened", true);
-        data.changeSetting("comics1showed", true);
-      }
-      if (data.getLevelProgress(location, level) == null) {
-        data.saveLevelProgress(location, level, app.cGame.createEmptyLevelProgress(level));
-      }
-      app.cUI.showGameView();
-      app.cGame.setLocation(location);
-      app.cGame.newLevel(level);
-    },
-    { location, level },
+  // The language popup lies over the scene: the player closes it, and its layer fades away.
+  await page.click(".languagePopup .footer .button");
+  await stepUntil(
+    page,
+    () => getComputedStyle(document.querySelector(".frontLayer") ?? document.body).display === "none",
+    "the popup layer gone",
   );
+  await page.evaluate(() => {
+    const app = window.__pimboTest?.app;
+    app?.cUserData.changeSetting("tutorial", false);
+    app?.cUI.hideScreen();
+    app?.cUI.showGameView();
+    app?.cGame.setLocation(0);
+    app?.cGame.newLevel(0);
+  });
   // One frame at a time, so counting starts with the first frame of play, as in the runner.
   await stepUntil(page, () => window.__pimboTest?.app?.cGame.status === "play", "play", 1);
   await page.evaluate(() => {
     window.__levelTicks = 0;
   });
+}
+
+/**
+ * Starts the first level without the tutorial (the stored solution is timed without its pauses,
+ * as the level runner plays) and taps its stored solution on the middle of the scene, where
+ * nothing but the scene is. `afterTap` runs after each tap.
+ */
+export async function playLevelOne(
+  page: Page,
+  afterTap?: (tap: number) => Promise<void>,
+): Promise<LevelOneRun> {
+  await startLevelOne(page);
   const box = await page.evaluate(() => {
     const r = document.querySelector(".sceneContainer")?.getBoundingClientRect();
     return r ? { x: r.left + r.width / 2, y: r.top + r.height / 2 } : null;
@@ -140,9 +164,9 @@ export async function playStoredRoute(
     ended: false,
     ticks: 0,
     stars: 0,
-    exitTick: route.exitTick,
+    exitTick: SOLUTION.exitTick,
   };
-  for (const [i, tick] of route.ticks.entries()) {
+  for (const [i, tick] of SOLUTION.ticks.entries()) {
     run.reached.push(await stepToTick(page, tick));
     if (i % 2 === 0) await page.mouse.down();
     else await page.mouse.up();
@@ -153,7 +177,7 @@ export async function playStoredRoute(
     );
     await afterTap?.(i);
   }
-  await stepToTick(page, route.exitTick + 200);
+  await stepToTick(page, SOLUTION.exitTick + 200);
   const end = await page.evaluate(() => {
     const game = window.__pimboTest?.app?.cGame;
     return { ended: game?.levelEnded, ticks: window.__levelTicks, stars: game?.levelResult?.starsCollected };

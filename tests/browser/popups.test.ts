@@ -4,10 +4,10 @@
  * started once and the popups are opened over it.
  */
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { LOCALES } from "../../data/dictionary";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
-import { stepFrames, stepUntil } from "./play";
+import { outputPath, useBrowser } from "./harness";
+import { openOnManualClock, startLevelOne, stepFrames } from "./play";
 
 const VIEWPORT = { width: 960, height: 540 };
 
@@ -32,42 +32,22 @@ const visible = (page: Page, name: string) =>
   page.evaluate((name) => window.__pimboTest?.app?.cUI.popups[name]?.style.visibility === "inherit", name);
 
 describe("the in-game popups in the game's page", () => {
-  let session: BrowserSession;
+  const session = useBrowser();
   let page: Page;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    session = await openBrowser();
     page = await session.browser.newPage({ viewport: VIEWPORT });
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.addInitScript(() => {
-      window.__pimboTest = { manualClock: true };
-    });
-    await page.goto(`${session.baseUrl}/index.html`);
-    await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
-    await stepUntil(page, () => Boolean(window.__pimboTest?.app?.cGame.scene), "the game world");
-    await page.evaluate(() => {
-      const app = window.__pimboTest?.app;
-      app?.cUI.hidePopup();
-      app?.cUserData.changeSetting("tutorial", false);
-      app?.cUI.showGameView();
-      app?.cGame.setLocation(0);
-      app?.cGame.newLevel(0);
-    });
-    await stepUntil(page, () => window.__pimboTest?.app?.cGame.status === "play", "play", 1);
-  });
-  afterAll(async () => {
-    await session?.close();
+    await openOnManualClock(page, `${session.baseUrl}/index.html`);
+    await startLevelOne(page);
   });
 
-  /** The menu over the paused level, as the HUD's menu button opens it. */
+  /** The menu over the paused level, from the HUD's menu button. */
   async function openMenu(): Promise<void> {
-    await page.evaluate(() => {
-      const app = window.__pimboTest?.app;
-      app?.cGame.setStatus("pause");
-      app?.cUI.showPopup("menuPopup");
-    });
+    await click(page, ".guiButton.menu");
     await settle(page);
+    expect(await page.evaluate(() => window.__pimboTest?.app?.cGame.status)).toBe("pause");
   }
 
   it("menu, OPTIONS, close: the menu again over the paused level, and CONTINUE plays", async () => {

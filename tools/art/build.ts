@@ -11,7 +11,8 @@ import { renderJpeg, renderPng } from "./render";
 import { type AssetEntry, imageFiles, preloadNames, type SheetPlan, sheetPlan } from "./tables";
 import { TIERS, type Tier } from "./tiers";
 
-const JPEG_QUALITY = 84;
+/** JPEG quality by tier: the phone's small screen shows less of the loss, and downloads it all. */
+export const JPEG_QUALITY: Readonly<Record<Tier, number>> = { lq: 72, mq: 80, hq: 84 };
 
 /** The SVG source of one image file. */
 export function sourceOf(tier: Tier, file: AssetEntry): string {
@@ -62,9 +63,9 @@ function layoutOf(
   return [plan.size, placements];
 }
 
-export function renderFile(tier: Tier, file: AssetEntry): Buffer {
+export function renderFile(tier: Tier, file: AssetEntry): Promise<Buffer> {
   const svg = sourceOf(tier, file);
-  return file.src.endsWith(".jpg") ? renderJpeg(svg, JPEG_QUALITY) : renderPng(svg);
+  return file.src.endsWith(".jpg") ? renderJpeg(svg, JPEG_QUALITY[tier]) : renderPng(svg);
 }
 
 function argValue(args: string[], flag: string): string | undefined {
@@ -93,7 +94,7 @@ function listPictures(tier: Tier): string[] {
   return lines;
 }
 
-function main(args: string[]): void {
+async function main(args: string[]): Promise<void> {
   const root = process.cwd();
   if (args.includes("--list")) {
     const tiers = (argValue(args, "--tier")?.split(",") as Tier[] | undefined) ?? [...TIERS];
@@ -109,7 +110,7 @@ function main(args: string[]): void {
     for (const file of files) {
       const out = join(root, file.src);
       mkdirSync(dirname(out), { recursive: true });
-      writeFileSync(out, renderFile(tier, file));
+      writeFileSync(out, await renderFile(tier, file));
       count += 1;
     }
     if (tier === "lq" && !only) {
@@ -127,4 +128,4 @@ function main(args: string[]): void {
   console.log(`${count} image files in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-if (process.argv[1]?.endsWith("build.ts")) main(process.argv.slice(2));
+if (process.argv[1]?.endsWith("build.ts")) await main(process.argv.slice(2));

@@ -3,7 +3,6 @@
 // the size its frames need.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join, relative } from "node:path";
-import jpeg from "jpeg-js";
 import { describe, expect, it } from "vitest";
 import { BACKDROP_TILE } from "../../data/assets";
 import { plainSize } from "./art";
@@ -11,6 +10,7 @@ import { renderFile } from "./build";
 import { artFor } from "./catalogue";
 import { readImage } from "./check";
 import { type FrameRect, overlaps, type Size } from "./layout";
+import { decodeRgba } from "./render";
 import { imageFiles, sheetPlan } from "./tables";
 import { TIERS, type Tier } from "./tiers";
 
@@ -33,15 +33,23 @@ function expectedSize(tier: Tier, name: string): Size | undefined {
 describe.each(TIERS)("image files of the %s tier", (tier) => {
   const files = imageFiles(tier);
 
-  it.each(files.map((f) => [f.name, f.src]))("%s (%s) exists, decodes and has its size", (name, src) => {
-    const path = join(ROOT, src);
-    expect(existsSync(path), `${src} is missing`).toBe(true);
-    const info = readImage(readFileSync(path));
-    expect(info.format).toBe(src.endsWith(".jpg") ? "jpeg" : "png");
-    const size = expectedSize(tier, name);
-    expect(size, `nothing says how large ${name} is`).toBeDefined();
-    expect({ w: info.w, h: info.h }).toEqual(size);
-  });
+  it.each(files.map((f) => [f.name, f.src]))(
+    "%s (%s) exists, decodes and has its size",
+    async (name, src) => {
+      const path = join(ROOT, src);
+      expect(existsSync(path), `${src} is missing`).toBe(true);
+      const data = readFileSync(path);
+      const info = readImage(data);
+      expect(info.format).toBe(src.endsWith(".jpg") ? "jpeg" : "png");
+      const size = expectedSize(tier, name);
+      expect(size, `nothing says how large ${name} is`).toBeDefined();
+      expect({ w: info.w, h: info.h }).toEqual(size);
+      // Every pixel decodes, whatever form the file takes (palette or full colour, JPEG).
+      const decoded = await decodeRgba(data);
+      expect({ w: decoded.width, h: decoded.height }).toEqual(size);
+      expect(decoded.data.length).toBe(info.w * info.h * 4);
+    },
+  );
 
   it("holds every frame and picture inside its sheet, with no two pictures overlapping", () => {
     for (const file of files) {
@@ -118,8 +126,8 @@ describe("the screens' backdrop", () => {
     return sum / (count * 3);
   }
 
-  it.each(TIERS)("of %s is one tile of the repeat's size whose opposite edges meet", (tier) => {
-    const image = jpeg.decode(readFileSync(join(ROOT, `resources/${tier}/images/ui/main_back.jpg`)));
+  it.each(TIERS)("of %s is one tile of the repeat's size whose opposite edges meet", async (tier) => {
+    const image = await decodeRgba(readFileSync(join(ROOT, `resources/${tier}/images/ui/main_back.jpg`)));
     expect([image.width, image.height]).toEqual([BACKDROP_TILE.width, BACKDROP_TILE.height]);
     // Across the repeat's seam the colours may change no more than between any two neighbouring
     // lines inside the tile: the last column runs on into the first, the last row into the top.
@@ -148,8 +156,10 @@ describe("the committed sheets of the phone tier", () => {
   // table that changed without `npm run art` being run again.
   const cut = imageFiles("lq").filter((f) => sheetPlan("lq", f.name));
 
-  it.each(cut.map((f) => [f.name, f]))("%s is what its drawing gives today", (_name, file) => {
+  it.each(cut.map((f) => [f.name, f]))("%s is what its drawing gives today", async (_name, file) => {
     const committed = readFileSync(join(ROOT, file.src));
-    expect(renderFile("lq", file).equals(committed), `${file.src} is stale: run npm run art`).toBe(true);
+    expect((await renderFile("lq", file)).equals(committed), `${file.src} is stale: run npm run art`).toBe(
+      true,
+    );
   });
 });

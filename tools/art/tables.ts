@@ -18,14 +18,25 @@ export interface SheetPlan {
 }
 
 /**
- * Every image file of a tier: the main images and the preload list, and in "lq" also
- * the small star of the star-locked level button, which that tier's style sheet uses
- * although its lists do not load it.
+ * Pictures only the style sheet shows, which no asset list loads: the small star of the star
+ * counters and the star-locked level button, and the yellow caption button on a clear ground for
+ * the screens (the lists' button carries the popup's paper in its corners).
  */
+const STYLE_ONLY = [
+  "ui_small_star.png",
+  "ui_btn_yellow_clear_left.png",
+  "ui_btn_yellow_clear_left_hover.png",
+  "ui_btn_yellow_clear_right.png",
+  "ui_btn_yellow_clear_right_hover.png",
+];
+
+/** Every image file of a tier: the main images, the preload list and the style sheet's own. */
 export function imageFiles(tier: Tier): AssetEntry[] {
   const files = [...images[tier], ...images_preload[tier]];
-  if (!files.some((f) => f.name === "ui_small_star")) {
-    files.push({ name: "ui_small_star", src: `resources/${tier}/images/ui/small_star.png`, instance: "img" });
+  for (const file of STYLE_ONLY) {
+    const name = file.slice(0, file.lastIndexOf("."));
+    if (files.some((f) => f.name === name)) continue;
+    files.push({ name, src: `resources/${tier}/images/ui/${file.slice("ui_".length)}`, instance: "img" });
   }
   return files;
 }

@@ -1,11 +1,12 @@
 /**
  * Where the tutorial's pictures point. The hints sit at fixed places of the screen (data/options:
- * "hq" pixels, 32 to the metre, y down, each the top-left corner of its picture); the level a
- * hint belongs to must put the device the hint names there. An arrow's picture points right and
- * turns about its middle; a dotted ring is as wide as its picture.
+ * "hq" pixels, 32 to the metre, y down); the level a hint belongs to must put the device the hint
+ * names there. An arrow's point is its tip and its angle turns it clockwise from straight up; a
+ * dotted ring's point is the top-left corner of its picture, and the ring is as wide as that
+ * (tools/art/pictures/ui/tutorial.ts, as the style sheet lays them).
  */
 import { type GraphicHint, options } from "../../data/options";
-import { FUE_CELLS } from "../art/pictures/ui/tutorial";
+import { arrowAim, FUE_CELLS, fueCellOf, markCentre } from "../art/pictures/ui/tutorial";
 import type { Vec } from "./geometry";
 
 const PPM = 32;
@@ -45,24 +46,18 @@ export function graphicHint(location: number, level: number, index: number): Gra
   return found;
 }
 
-function cellOf(h: GraphicHint): { w: number; h: number } {
-  const name = h.params.className.split(" ").find((c) => c in FUE_CELLS) as keyof typeof FUE_CELLS;
-  const [, , w, height] = FUE_CELLS[name];
-  return { w: w / PPM, h: height / PPM };
-}
-
 export const isRing = (h: GraphicHint) => h.params.className.includes("circleDotted");
 
-/** Where an arrow points, in screen metres. */
+/** Where an arrow points, in screen metres: a metre beyond its tip, along its way. */
 export function arrowTip(h: GraphicHint): Vec {
-  const size = cellOf(h);
-  const a = (h.point.angle * Math.PI) / 180;
-  const centre = { x: h.point.x / PPM + size.w / 2, y: h.point.y / PPM + size.h / 2 };
-  return { x: centre.x + (size.w / 2) * Math.cos(a), y: centre.y + (size.w / 2) * Math.sin(a) };
+  const { tip, direction } = arrowAim(h.point);
+  return { x: tip.x / PPM + direction.x, y: tip.y / PPM + direction.y };
 }
 
 /** A dotted ring's middle and radius, in screen metres. */
 export function ring(h: GraphicHint): { centre: Vec; radius: number } {
-  const size = cellOf(h);
-  return { centre: { x: h.point.x / PPM + size.w / 2, y: h.point.y / PPM + size.h / 2 }, radius: size.w / 2 };
+  const cell = fueCellOf(h.params.className);
+  if (!cell) throw new Error(`${h.params.className} is no picture of the tutorial`);
+  const centre = markCentre(h.point, cell);
+  return { centre: { x: centre.x / PPM, y: centre.y / PPM }, radius: FUE_CELLS[cell][2] / 2 / PPM };
 }

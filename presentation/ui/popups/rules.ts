@@ -3,12 +3,12 @@
  * how a run's time is written, which way on the end-of-level footer offers, and how a stored
  * volume becomes a slider step.
  */
+import { clockText } from "../hud";
 
-/** Minutes, a colon and two-digit seconds: 65 → "1:05", 600 → "10:00"; minutes are not padded. */
+/** Whole seconds written as the HUD's clock writes them: 65 → "1:05", 600 → "10:00". */
 export function timeText(seconds: number): string {
   const whole = Math.max(0, Math.trunc(Number.isFinite(seconds) ? seconds : 0));
-  const rest = whole % 60;
-  return `${Math.trunc(whole / 60)}:${rest < 10 ? "0" : ""}${rest}`;
+  return clockText(Math.trunc(whole / 60), whole % 60);
 }
 
 /**

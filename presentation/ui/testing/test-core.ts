@@ -9,10 +9,12 @@ import { sprites } from "../../../data/sprites";
 import { textures } from "../../../data/textures";
 import { I18n } from "../../../framework/i18n";
 import type { GameStatus } from "../../../game/level/game";
+import type { LocationProgress } from "../../../game/level/scoring";
 import { Cycles } from "../../../game/loop/cycles";
+import { Timer } from "../../../game/loop/timer";
 import { Timers } from "../../../game/loop/timers";
 import { MemoryStore } from "../../../services/userdata/storage";
-import { UserData } from "../../../services/userdata/user-data";
+import { type LevelProgress, UserData } from "../../../services/userdata/user-data";
 import { DOM as LayerView } from "../../render/dom-view";
 import { Screen } from "../../screen";
 import { Textures } from "../../textures/textures";
@@ -25,7 +27,32 @@ export class FakeGame implements UIGame {
   levelNum = 0;
   locationNum = 0;
   status: GameStatus = "init";
+  switching = false;
+  readonly timer = new Timer();
+  /** What `setLocation` answers, by location. */
+  locations: (boolean | undefined)[] = [true, undefined];
+  /** The levels `newLevel` accepts. */
+  openLevels = new Set([0]);
+  progress: LocationProgress | undefined = { have: 0, need: 100 };
+  records: (LevelProgress | null)[] | null = [];
+  /** Runs when `setLocation` is called, before it answers (the Game shows "comics1" itself). */
+  onSetLocation?: (n: number) => void;
   constructor(private readonly log: string[]) {}
+  setLocation(n: number): boolean | undefined {
+    this.log.push(`setLocation ${n}`);
+    this.onSetLocation?.(n);
+    return this.locations[n];
+  }
+  newLevel(i = 0): boolean {
+    this.log.push(`newLevel ${i}`);
+    return this.openLevels.has(i);
+  }
+  getLocationProgress(): LocationProgress | undefined {
+    return this.progress;
+  }
+  getPlayerLocationStat(): (LevelProgress | null)[] | null {
+    return this.records;
+  }
   setStatus(status: GameStatus): void {
     this.status = status;
     this.log.push(`status ${status}`);
@@ -106,10 +133,15 @@ export function makeTestCore() {
     trackEvent: (...args: unknown[]) => log.push(`event ${args.join(", ")}`),
     trackPage: (path: string) => log.push(`page ${path}`),
   };
+  const container = document.createElement("div");
+  document.body.appendChild(container);
+  /** Online, on the phone; a test may change either. */
+  const network: { online: boolean; onDevice: boolean } = { online: true, onDevice: true };
   const core = {
-    backLayer: new LayerView({ className: "backLayer", parentNode: document.body }),
-    carpetLayer: new LayerView({ className: "carpetLayer", parentNode: document.body }),
-    frontLayer: new LayerView({ className: "frontLayer", parentNode: document.body }),
+    container,
+    backLayer: new LayerView({ className: "backLayer", parentNode: container }),
+    carpetLayer: new LayerView({ className: "carpetLayer", parentNode: container }),
+    frontLayer: new LayerView({ className: "frontLayer", parentNode: container }),
     cCanvas: { setVisibility: (on: boolean) => log.push(`scene ${on}`) },
     cI18n: new I18n({ dictionary, inspected: new Map() }),
     cAnalytic,
@@ -126,8 +158,8 @@ export function makeTestCore() {
     cUserData: new TestUserData(log),
     cTextures,
     currOptions: options[tier],
-    config: { settings: { name: "pimbo" } },
-    online: true,
+    config: { settings: { name: "pimbo", levelsCntInLocation: 45 } },
+    ...network,
   } satisfies UICore;
   const cCycles = new Cycles({ name: "uiCycles", interval: 30 });
   cCycles.play();

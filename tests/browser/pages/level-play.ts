@@ -1,6 +1,7 @@
 // A test page: the application started as in the browser build, with the small test room as the
 // first level of the first location, built and played by the Game controller on page elements.
-// There is no UI yet to choose a level, so the page enters the location and starts the level.
+// The page enters the location and starts the level itself, past the start popup and the screens,
+// as a level asked for in the page address is entered.
 
 import { locations } from "../../../data/locations";
 import { App } from "../../../game/app";
@@ -23,10 +24,8 @@ async function main(): Promise<void> {
   while (!app.cGame.scene) await new Promise((done) => setTimeout(done, 50));
   app.cGame.setLocation(0);
   app.cGame.newLevel(0);
-  // The UI shows the scene when it leaves its screens; without a UI the page does it.
-  const renderer: unknown = app.cCanvas;
-  const show: unknown = renderer && Reflect.get(renderer, "setVisibility");
-  if (typeof show === "function") show.call(renderer, true);
+  app.skipStartScreens();
+  app.cUI.showGameView();
   window.__game = app.cGame;
   document.body.dataset.ready = "true";
 }

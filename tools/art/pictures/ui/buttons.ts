@@ -94,9 +94,18 @@ const round = (face: Face, glyph: IconName, hover: boolean, size = 128): PlainAr
 /**
  * The two halves of a wide caption button: a long left part with the rounded left end
  * and a short right cap, so the style sheet can make the button as wide as its text.
- * JPEG pictures are opaque, so the corners carry the popup's paper colour.
+ * JPEG pictures are opaque, so the corners carry the popup's paper colour; the clear twins
+ * (PNG, for the screens' buttons over the backdrop and the story pictures) have none.
  */
-function capsule(d: Defs, w: number, h: number, face: Face, side: "left" | "right", hover: boolean): string {
+function capsule(
+  d: Defs,
+  w: number,
+  h: number,
+  face: Face,
+  side: "left" | "right",
+  hover: boolean,
+  paper: boolean,
+): string {
   const f = lit(face, hover);
   // One capsule twice the part's width, cut at the part's edge.
   const x = side === "left" ? 4 : -w - 4;
@@ -105,7 +114,7 @@ function capsule(d: Defs, w: number, h: number, face: Face, side: "left" | "righ
   const shape = roundRectPath(x, 4, w * 2, h - 10, r);
   return g(
     {},
-    rect(0, 0, w, h, { fill: ui.paper }),
+    paper ? rect(0, 0, w, h, { fill: ui.paper }) : "",
     path(roundRectPath(x, 8, w * 2, h - 10, r), { fill: "#000000", "fill-opacity": 0.2 }),
     path(shape, {
       fill: d.linearAt(
@@ -126,9 +135,9 @@ function capsule(d: Defs, w: number, h: number, face: Face, side: "left" | "righ
   );
 }
 
-const half = (face: Face, side: "left" | "right", hover: boolean): PlainArt => {
+const half = (face: Face, side: "left" | "right", hover: boolean, paper = true): PlainArt => {
   const w = side === "left" ? 560 : 60;
-  return { kind: "plain", design: { w, h: 112 }, draw: (d) => capsule(d, w, 112, face, side, hover) };
+  return { kind: "plain", design: { w, h: 112 }, draw: (d) => capsule(d, w, 112, face, side, hover, paper) };
 };
 
 function logout(hover: boolean): PlainArt {
@@ -163,6 +172,8 @@ const twins = (name: string, make: (hover: boolean) => Art): Record<string, Art>
 export const buttonPictures: Record<string, Art> = {
   ...twins("ui_btn_yellow_left", (h) => half(YELLOW, "left", h)),
   ...twins("ui_btn_yellow_right", (h) => half(YELLOW, "right", h)),
+  ...twins("ui_btn_yellow_clear_left", (h) => half(YELLOW, "left", h, false)),
+  ...twins("ui_btn_yellow_clear_right", (h) => half(YELLOW, "right", h, false)),
   ...twins("ui_btn_blue_left", (h) => half(BLUE, "left", h)),
   ...twins("ui_btn_blue_right", (h) => half(BLUE, "right", h)),
   ...twins("ui_btn_logout", logout),

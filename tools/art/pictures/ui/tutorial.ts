@@ -11,22 +11,22 @@ import { goldStar } from "../stars";
 const BLUE = { face: "#3fa2f0", dark: "#1c64b8" };
 const YELLOW = { face: "#ffc93a", dark: "#d98e0b" };
 
-/** A fat arrow pointing right across a box of w × h. */
+/** A fat arrow pointing up across a box of w × h, its tip at the middle of the top edge. */
 function fatArrow(w: number, h: number, colour: { face: string; dark: string }): string {
-  const m = h / 2;
-  const head = Math.min(h * 0.9, w * 0.45);
-  const shaft = h * 0.2;
-  const d = `M10 ${m - shaft}H${w - head}V${m - h * 0.4}L${w - 8} ${m}L${w - head} ${m + h * 0.4}V${m + shaft}H10Z`;
+  const m = w / 2;
+  const head = Math.min(w * 0.85, h * 0.45);
+  const shaft = w * 0.2;
+  const d = `M${m - shaft} ${h - 6}V${head}H${m - w * 0.42}L${m} 5L${m + w * 0.42} ${head}H${m + shaft}V${h - 6}Z`;
   return g(
     {},
     path(d, {
       fill: "#000000",
       "fill-opacity": 0.25,
-      transform: "translate(3 6)",
+      transform: "translate(5 3)",
       "stroke-linejoin": "round",
     }),
     path(d, { fill: colour.face, stroke: ink, "stroke-width": 6, "stroke-linejoin": "round" }),
-    path(`M20 ${m - shaft + 8}H${w - head - 6}`, {
+    path(`M${m - shaft + 8} ${head + 6}V${h - 20}`, {
       stroke: white,
       "stroke-opacity": 0.5,
       "stroke-width": 6,
@@ -86,29 +86,64 @@ const cell = (name: string, x: number, y: number, w: number, h: number, draw: (d
 });
 
 /**
- * The hint arrows, each in its own cell (in "hq" pixels; each tier scales every edge):
- * shortBlue 0,0 200×120; longBlue 200,0 360×120; shortYellow 560,0 200×120;
- * longYellow 760,0 360×120; dotted 0,120 300×160; circleDotted1 300,120 200×200;
- * circleDotted2 500,120 280×280. Arrows point right at an angle of 0.
+ * The hint pictures, each in its own cell (in "hq" pixels; each tier scales every edge). The four
+ * arrows are drawn pointing up, their tip at the middle of the cell's top edge; the dotted flight
+ * and the two rings are marks.
  */
 export const FUE_CELLS = {
-  shortBlue: [0, 0, 200, 120],
-  longBlue: [200, 0, 360, 120],
-  shortYellow: [560, 0, 200, 120],
-  longYellow: [760, 0, 360, 120],
-  dotted: [0, 120, 300, 160],
-  circleDotted1: [300, 120, 200, 200],
-  circleDotted2: [500, 120, 280, 280],
+  shortBlue: [0, 0, 120, 200],
+  longBlue: [120, 0, 120, 360],
+  shortYellow: [240, 0, 120, 200],
+  longYellow: [360, 0, 120, 360],
+  dotted: [480, 0, 300, 160],
+  circleDotted1: [480, 160, 200, 200],
+  circleDotted2: [780, 0, 280, 280],
 } as const;
+
+export type FueCell = keyof typeof FUE_CELLS;
+export const FUE_ARROWS: readonly FueCell[] = ["shortBlue", "longBlue", "shortYellow", "longYellow"];
+
+export interface HintPlace {
+  x: number;
+  y: number;
+  /** Degrees, clockwise on the screen. */
+  angle?: number;
+}
+
+export interface Vec2 {
+  x: number;
+  y: number;
+}
+
+/** The picture a hint's class names ("fueArrow shortBlue" → shortBlue), if it is one of ours. */
+export function fueCellOf(className: string): FueCell | undefined {
+  return className.split(" ").find((name): name is FueCell => Object.hasOwn(FUE_CELLS, name));
+}
+
+/**
+ * Where an arrow hint points, in the pixels of its point. The point is the arrow's tip: the
+ * picture hangs from it, centred, and turns about it (the style sheet's `fueArrow` rules), so at
+ * an angle of 0 it points straight up and a positive angle turns it clockwise.
+ */
+export function arrowAim(place: HintPlace): { tip: Vec2; direction: Vec2 } {
+  const a = ((place.angle ?? 0) * Math.PI) / 180;
+  return { tip: { x: place.x, y: place.y }, direction: { x: Math.sin(a), y: -Math.cos(a) } };
+}
+
+/** A mark's middle: its point is the top-left corner of its picture, of `cell` hq pixels. */
+export function markCentre(place: HintPlace, cell: FueCell, scale = 1): Vec2 {
+  const [, , w, h] = FUE_CELLS[cell];
+  return { x: place.x + (w * scale) / 2, y: place.y + (h * scale) / 2 };
+}
 
 const fueGraphic: CellsArt = {
   kind: "cells",
-  size: (tier) => ({ w: scaled(1120, tier), h: scaled(400, tier) }),
+  size: (tier) => ({ w: scaled(1060, tier), h: scaled(360, tier) }),
   cells: [
-    cell("shortBlue", ...FUE_CELLS.shortBlue, () => fatArrow(200, 120, BLUE)),
-    cell("longBlue", ...FUE_CELLS.longBlue, () => fatArrow(360, 120, BLUE)),
-    cell("shortYellow", ...FUE_CELLS.shortYellow, () => fatArrow(200, 120, YELLOW)),
-    cell("longYellow", ...FUE_CELLS.longYellow, () => fatArrow(360, 120, YELLOW)),
+    cell("shortBlue", ...FUE_CELLS.shortBlue, () => fatArrow(120, 200, BLUE)),
+    cell("longBlue", ...FUE_CELLS.longBlue, () => fatArrow(120, 360, BLUE)),
+    cell("shortYellow", ...FUE_CELLS.shortYellow, () => fatArrow(120, 200, YELLOW)),
+    cell("longYellow", ...FUE_CELLS.longYellow, () => fatArrow(120, 360, YELLOW)),
     cell("dotted", ...FUE_CELLS.dotted, () => dottedArrow()),
     cell("circleDotted1", ...FUE_CELLS.circleDotted1, () => dottedRing(200)),
     cell("circleDotted2", ...FUE_CELLS.circleDotted2, () => dottedRing(280)),
