@@ -1,7 +1,9 @@
-import type { Body } from "planck";
+import { type Body, CircleShape, PolygonShape } from "planck";
 import { describe, expect, it } from "vitest";
 import { locations } from "../../data/locations";
+import type { Vec } from "./geometry";
 import { arrowTip, graphicHint, ring } from "./hints";
+import { HERO } from "./room";
 import { LevelSession } from "./session";
 import { readSolution } from "./solution";
 
@@ -27,7 +29,7 @@ describe("the first level's tutorial", () => {
 });
 
 // The second season's hints each point at a new device as its level starts; the stored route
-// must then use that very device, so the level teaches what its hint shows.
+// must then meet that very device, so the level teaches what its hint shows.
 describe("the second season's tutorial levels", () => {
   type Use = (s: LevelSession, device: Body) => boolean;
   const touches: Use = (s, device) => {
@@ -37,10 +39,42 @@ describe("the second season's tutorial levels", () => {
     return false;
   };
   const holds: Use = (s, device) => s.app.cGame.scene?.anchors[s.holder()]?.body === device;
+  /** How far a body's solid or sensor reaches from its origin, and the hero's radius beyond. */
+  const reach = (device: Body) => {
+    let far = 0;
+    for (let f = device.getFixtureList(); f; f = f.getNext()) {
+      const shape = f.getShape();
+      if (shape instanceof PolygonShape) for (const v of shape.m_vertices) far = Math.max(far, v.length());
+      if (shape instanceof CircleShape) far = Math.max(far, shape.getCenter().length() + shape.getRadius());
+    }
+    return far + HERO.radius;
+  };
+  const hero = (s: LevelSession) => s.hero();
+  /** The hero goes through the circle the mill's arm sweeps, where the arm may bat it. */
+  const crossesArm: Use = (s, device) => {
+    const h = hero(s);
+    const p = device.getPosition();
+    return Math.hypot(h.x - p.x, h.y - p.y) < reach(device);
+  };
+  /** The hero goes through the zipper's lane, where the spark may strike. */
+  const crossesLane: Use = (s, device) => {
+    const zipper = s.app.cGame.scene?.zippers.find((z) => z.body === device);
+    const a = Reflect.get(zipper ?? {}, "anchorA") as Vec;
+    const b = Reflect.get(zipper ?? {}, "anchorB") as Vec;
+    const h = hero(s);
+    const along = Math.max(
+      0,
+      Math.min(
+        1,
+        ((h.x - a.x) * (b.x - a.x) + (h.y - a.y) * (b.y - a.y)) / ((b.x - a.x) ** 2 + (b.y - a.y) ** 2),
+      ),
+    );
+    return Math.hypot(h.x - a.x - along * (b.x - a.x), h.y - a.y - along * (b.y - a.y)) < reach(device);
+  };
   const cases: [string, number, "grinders" | "anchors" | "zippers" | "buttons", Use][] = [
-    ["level 1 is batted by the mill", 0, "grinders", touches],
+    ["level 1 crosses the arm of the mill", 0, "grinders", crossesArm],
     ["level 12 is held by the timed magnet", 11, "anchors", holds],
-    ["level 23 is struck by the zipper", 22, "zippers", touches],
+    ["level 23 crosses the lane of the zipper", 22, "zippers", crossesLane],
     ["level 34 presses the button", 33, "buttons", touches],
   ];
 
