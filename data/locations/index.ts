@@ -67,15 +67,7 @@ const firstLevels: RubeScene[] = [
   level0x14,
 ];
 
-const secondLevels: RubeScene[] = [
-  level1x0,
-  level1x1,
-  level1x2,
-  level1x3,
-  level1x4,
-  level1x5,
-  level1x6,
-];
+const secondLevels: RubeScene[] = [level1x0, level1x1, level1x2, level1x3, level1x4, level1x5, level1x6];
 
 const levelNames = (prefix: string) => Array.from({ length: LEVELS_PER_LOCATION }, (_, i) => `${prefix}${i}`);
 
