@@ -64,6 +64,9 @@ export default defineConfig(({ mode }) => {
       outDir: "dist",
       emptyOutDir: page === "index",
       modulePreload: false,
+      // The page's one script is the whole game by design (about 540 kB, a little over the
+      // bundler's 500 kB hint); the benchmark's download line watches its size instead.
+      chunkSizeWarningLimit: 800,
       rolldownOptions: { input: { [page]: `${page}.html` }, output: { format: "iife" } },
     },
     plugins:

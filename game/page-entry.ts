@@ -34,7 +34,8 @@ export function onPageStarted(
   search: string,
 ): void {
   if (hooks) hooks.app = app;
-  // There are no screens to choose a level from yet: `?level=3` (and `&season=2`) goes straight in.
+  // A shortcut past the start popup and the screens: `?level=3` (and `&season=2`) goes straight
+  // into an opened level.
   const request = readLevelRequest(search);
   if (request) startLevelWhenReady(app, request, clock);
 }

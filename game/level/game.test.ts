@@ -3,7 +3,7 @@ import { observer } from "../../framework/observer";
 import { HeadlessApp } from "../../tools/levels/headless";
 import type { RubeScene } from "../physics/rube";
 import { Unit } from "../units/unit";
-import type { GameStatus } from "./game";
+import type { Game, GameStatus } from "./game";
 import {
   room,
   scene,
@@ -239,6 +239,37 @@ describe("level switching", () => {
     expect(game.restartLevel()).toBe(false);
     expect(game.returnToMainFlag).toBe(false);
     expect(game.gameEndFlag).toBe(false);
+  });
+
+  // The HUD's menu refuses to pause while this is set: opened in the 100 ms before the rebuild,
+  // it would stand over a new level set playing behind it.
+  it.each([
+    ["a restart", (game: Game) => game.restartLevel(), "play"],
+    [
+      "two switches, the first overtaken",
+      (game: Game) => {
+        game.restartLevel();
+        game.nextLevel();
+      },
+      "play",
+    ],
+    [
+      "a leave to the locations",
+      (game: Game) => {
+        game.returnToMainFlag = true;
+        game.nextLevel();
+      },
+      "stop",
+    ],
+  ] as const)("switching is set from %s until it has run", (_, ask, after) => {
+    const app = playing([scene(), scene()]);
+    const game = app.cGame;
+    expect(game.switching).toBe(false);
+    ask(game);
+    expect(game.switching).toBe(true);
+    app.frames(12);
+    expect(game.switching).toBe(false);
+    expect(game.status).toBe(after);
   });
 
   it("nextLevel goes on to the following level, and to the locations after the last", () => {

@@ -233,6 +233,11 @@ export class Game {
   busy = false;
   /** Wall-clock time of the last accepted restart; none yet at start. */
   lastRestartTime = Number.NEGATIVE_INFINITY;
+  /**
+   * From a restart, NEXT or leave until it has run: the level on screen is about to go, and a
+   * menu opened over it now would find the new level set playing behind it.
+   */
+  switching = false;
   /** The next NEXT goes to the location screen instead of the following level. */
   returnToMainFlag = false;
   /** The next NEXT shows the closing story screen instead. */
@@ -476,11 +481,17 @@ export class Game {
     this.switchId += 1;
     const id = this.switchId;
     const timers = this.core.cTimers;
+    this.switching = true;
     timers.add(() => {
       this.destroyLevel();
-      if (!build) return;
+      if (!build) {
+        if (id === this.switchId) this.switching = false;
+        return;
+      }
       timers.add(() => {
-        if (id === this.switchId) this.startLevel();
+        if (id !== this.switchId) return;
+        this.switching = false;
+        this.startLevel();
       }, 0);
     }, delay);
   }

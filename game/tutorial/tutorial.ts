@@ -53,9 +53,12 @@ export interface TutorialCore {
 /** A shown hint, with the dictionary key its text box follows (notices only). */
 export type HintElement = Notify & { textHash?: string };
 
-/** Where a notice's text is written; the localisation rewrites it on each change of language. */
-function textSlot(box: HTMLElement): TextSlot<HTMLElement> {
-  return [box, "textContent"];
+/**
+ * Where a notice's text is written; the localisation rewrites it on each change of language, and
+ * the notice keeps its box inside the scene for the new text.
+ */
+function textSlot(notice: Notify): TextSlot<Notify> {
+  return [notice, "text"];
 }
 
 export class Tutorial implements GameTutorial {
@@ -113,13 +116,13 @@ export class Tutorial implements GameTutorial {
     for (const hint of hints) {
       const element: HintElement = new Notify(hint.params);
       element.setTransform(hint.point);
-      const box = element.getTextNode();
-      if (hint.type === "notify" && box) {
-        this.core.cI18n.inspectOnce(hint.textHash, textSlot(box));
-        element.textHash = hint.textHash;
-      }
       this.pool.push(element);
       element.appendTo(parent);
+      // Written once attached, so the box is measured against the scene it lies on.
+      if (hint.type === "notify" && element.getTextNode()) {
+        this.core.cI18n.inspectOnce(hint.textHash, textSlot(element));
+        element.textHash = hint.textHash;
+      }
     }
   }
 
@@ -129,9 +132,7 @@ export class Tutorial implements GameTutorial {
     const shown = this.pool;
     this.pool = [];
     for (const element of shown) {
-      const box = element.getTextNode();
-      if (element.textHash !== undefined && box)
-        this.core.cI18n.uninspectOnce(element.textHash, textSlot(box));
+      if (element.textHash !== undefined) this.core.cI18n.uninspectOnce(element.textHash, textSlot(element));
       element.hide();
     }
     this.core.cTimers.add(() => {

@@ -93,7 +93,8 @@ export function cssUrl(address: string): string {
   return `url("${address.replace(/["\\]/g, "\\$&").replace(/\n/g, "\\a ")}")`;
 }
 
-function canTakeChildren(target: unknown): target is Node {
+/** An element, a document or a fragment: a node that can be attached to. */
+export function canTakeChildren(target: unknown): target is Node {
   if (typeof target !== "object" || target === null) return false;
   const node = target as Partial<Node>;
   return (

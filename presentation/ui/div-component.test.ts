@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from "vitest";
 import { DivComponent } from "./div-component";
-import { Notify } from "./notify";
+import { fitStart, Notify } from "./notify";
 
 describe("DivComponent", () => {
   it("is made from a class name, a caption and a tag, from options, or bare", () => {
@@ -76,6 +76,18 @@ describe("DivComponent", () => {
 });
 
 describe("Notify", () => {
+  // A long word from a point near the scene's edge ran past it; unmeasured boxes must not move.
+  it.each([
+    ["fits", 100, 50, 800, 100],
+    ["ends on the edge", 750, 50, 800, 750],
+    ["runs past: moved back just enough", 760, 90, 800, 710],
+    ["larger than the room: start edge in view", 300, 900, 800, 0],
+    ["no room measured", 760, 90, 0, 760],
+    ["no size measured", 760, 0, 800, 760],
+  ])("fitStart, %s", (_case, start, size, room, expected) => {
+    expect(fitStart(start, size, room)).toBe(expected);
+  });
+
   it("places its container in whole pixels toward zero, degrees as given", () => {
     const hint = new Notify({ className: "notifyS600" });
     hint.setTransform({ x: 16.7, y: -3.2 });

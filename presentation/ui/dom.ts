@@ -8,6 +8,7 @@
  * exact `true` or `false` changes the visibility, and the setters keep the fields in step.
  * Construction writes no style from the fields: only the setters reach the page.
  */
+import { canTakeChildren } from "../render/dom-view";
 import { Entity, type EntityOptions } from "./entity";
 
 export interface DOMModelOptions extends EntityOptions {
@@ -32,15 +33,6 @@ const APPLIED_AT_CONSTRUCTION = new Set(["style", "parentNode", "nodeName"]);
 /** Whole pixels, truncated toward zero. */
 export function px(value: number): string {
   return `${Math.trunc(value)}px`;
-}
-
-function canTakeChildren(target: unknown): target is Node {
-  if (typeof target !== "object" || target === null) return false;
-  const node = target as Partial<Node>;
-  return (
-    typeof node.appendChild === "function" &&
-    (node.nodeType === 1 || node.nodeType === 9 || node.nodeType === 11)
-  );
 }
 
 /**

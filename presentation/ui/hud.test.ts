@@ -48,25 +48,31 @@ describe("HUD", () => {
     expect(part(".timeCounter").textContent).toBe("0:00");
   });
 
-  it.each<[GameStatus, boolean, string[]]>([
-    ["stop", true, []],
-    ["init", true, []],
-    ["pause", true, []],
-    ["play", true, ["status pause", "click play"]],
-    ["play", false, []],
-  ])("the menu button with the Game in %s, a menu registered: %s", (status, menu, calls) => {
-    const made = hud();
-    if (!menu) made.ui.popups.menuPopup = null;
-    let shown = "";
-    made.ui.showPopup = (name) => {
-      shown = name;
-    };
-    made.core.cGame.status = status;
-    made.take();
-    made.click(".guiButton.menu");
-    expect(made.take()).toEqual(calls);
-    expect(shown).toBe(calls.length ? "menuPopup" : "");
-  });
+  it.each<[GameStatus, boolean, boolean, string[]]>([
+    ["stop", true, false, []],
+    ["init", true, false, []],
+    ["pause", true, false, []],
+    ["play", true, false, ["status pause", "click play"]],
+    ["play", false, false, []],
+    // A restart tapped just before: the new level would be set playing behind the menu.
+    ["play", true, true, []],
+  ])(
+    "the menu button with the Game in %s, a menu registered: %s, a switch on its way: %s",
+    (status, menu, switching, calls) => {
+      const made = hud();
+      if (!menu) made.ui.popups.menuPopup = null;
+      made.core.cGame.switching = switching;
+      let shown = "";
+      made.ui.showPopup = (name) => {
+        shown = name;
+      };
+      made.core.cGame.status = status;
+      made.take();
+      made.click(".guiButton.menu");
+      expect(made.take()).toEqual(calls);
+      expect(shown).toBe(calls.length ? "menuPopup" : "");
+    },
+  );
 
   it("restart: the click, the report, then the Game's restart", () => {
     const made = hud();

@@ -27,11 +27,11 @@ function menuBar(ui: UI) {
   const { cGame, cAnalytic } = ui.core;
   return new DivComponent("gui menu").addChilds(
     "btnMenu",
-    // Only a level in play can be paused: before its build the build would set "play" behind the
-    // menu, and after its end the menu would pause a finished level. Without a menu to show (and
-    // to resume from) the level plays on.
+    // Only a level in play can be paused: before its build (or while a restart or NEXT is on its
+    // way to one) the build would set "play" behind the menu, and after its end the menu would
+    // pause a finished level. Without a menu to show (and to resume from) the level plays on.
     hudButton("guiButton menu", () => {
-      if (cGame.status !== "play" || !ui.popups.menuPopup) return;
+      if (cGame.status !== "play" || cGame.switching || !ui.popups.menuPopup) return;
       cGame.setStatus("pause");
       ui.soundClick();
       ui.showPopup("menuPopup");

@@ -2,6 +2,10 @@
  * A tutorial hint: a positioned element of the hint's class, with a text box inside unless the
  * hint is a picture. The style sheet gives the hint classes a 500 ms opacity transition, so
  * `hide` fades it out; the tutorial detaches it once the fade is over.
+ *
+ * A notice's point is its box's top-left corner, and the box grows with its text: a long word in
+ * one language ("Ausgang" where English says "Exit") would run past the scene's edge from a point
+ * near it. `keepInside` moves such a box back in, only as far as needed.
  */
 import { extend } from "../../framework/class";
 import { DivComponent } from "./div-component";
@@ -19,11 +23,23 @@ export interface HintPoint {
   angle?: number;
 }
 
+/**
+ * Where a box of `size` starting at `start` goes so it ends inside `room`: where it is when it
+ * fits, else moved back just enough, but not past 0 (a box larger than the room keeps its start
+ * edge in view). Nothing moves without a measured room and size.
+ */
+export function fitStart(start: number, size: number, room: number): number {
+  if (!(room > 0 && size > 0) || start + size <= room) return start;
+  return Math.min(start, Math.max(room - size, 0));
+}
+
 export class Notify {
   active = 1;
   options: unknown = null;
   container: DivComponent;
   textBox?: DivComponent;
+  /** The point it was placed at; `keepInside` moves it from there. */
+  private point: HintPoint | null = null;
 
   constructor(params: NotifyParams) {
     this.container = new DivComponent(params.className);
@@ -44,7 +60,37 @@ export class Notify {
   /** Places the hint: whole pixels toward zero, degrees as given (0 without an angle). */
   setTransform(point?: HintPoint | null): void {
     if (!point) return;
-    const text = `translate(${Math.trunc(point.x)}px, ${Math.trunc(point.y)}px) rotate(${point.angle ?? 0}deg)`;
+    this.point = point;
+    this.place(point.x, point.y);
+  }
+
+  /**
+   * Moves the box, from its point, back inside the element it is attached to where it would stick
+   * out past the right or bottom edge; called again whenever its text changes.
+   */
+  keepInside(): void {
+    const area = this.container.parentElement;
+    if (!this.point || !area) return;
+    const { x, y } = this.point;
+    this.place(
+      fitStart(Math.trunc(x), this.container.offsetWidth, area.clientWidth),
+      fitStart(Math.trunc(y), this.container.offsetHeight, area.clientHeight),
+    );
+  }
+
+  /** The text the notice shows, kept inside its area; what the localisation rewrites. */
+  get text(): string {
+    return this.textBox?.textContent ?? "";
+  }
+
+  set text(text: string) {
+    if (!this.textBox) return;
+    this.textBox.textContent = text;
+    this.keepInside();
+  }
+
+  private place(x: number, y: number): void {
+    const text = `translate(${Math.trunc(x)}px, ${Math.trunc(y)}px) rotate(${this.point?.angle ?? 0}deg)`;
     Reflect.set(this.container.style, this.container.transform, text);
   }
 

@@ -4,6 +4,7 @@
  * entries wrap around.
  */
 import { extend } from "../../framework/class";
+import { DragStrip } from "./drag-strip";
 
 export interface ScrollBarOptions {
   state?: number;
@@ -22,30 +23,19 @@ export function modulo(a: number, n: number): number {
   return ((a % n) + n) % n;
 }
 
-export class ScrollBar {
-  active = 1;
-  /** The current entry, 0 to `stepsCnt` − 1. */
-  state = 0;
-  stepSize = 0;
+/** Entries 0 to `stepsCnt` − 1. */
+export class ScrollBar extends DragStrip {
   stepsCnt = 1;
   dragFactor = 1;
   dragNode: object | null = null;
-  startDragPos = 0;
-  startNodePos = 0;
-  currNodePos = 0;
   /** The entry last reported; −1 so that the first snap always reports. */
   oldState = -1;
   onStateChange: ScrollBarOptions["onStateChange"] = null;
-  onSetPosition: NonNullable<ScrollBarOptions["onSetPosition"]> = () => {};
+  declare onSetPosition: NonNullable<ScrollBarOptions["onSetPosition"]>;
 
   constructor(options?: ScrollBarOptions) {
+    super();
     extend(this, options);
-  }
-
-  startDrag(x: number): void {
-    this.startDragPos = x;
-    this.startNodePos = this.currNodePos = -this.state * this.stepSize;
-    this.onSetPosition(this.currNodePos);
   }
 
   moveDrag(x: number, scale?: number): void {

@@ -6,6 +6,7 @@
 import { extend } from "../../framework/class";
 import type { Tween } from "../../game/loop/tween";
 import { DivComponent } from "./div-component";
+import { DragStrip } from "./drag-strip";
 
 export interface ScrollBoxOptions {
   state?: number;
@@ -26,36 +27,25 @@ export interface ScrollBoxOptions {
 /** The strip does not glide for this little in `nextState`/`prevState`, it only picks the direction. */
 const NUDGE = 2;
 
-export class ScrollBox {
-  active = 1;
-  /** The current page, 0 to `stepsCnt` − 1. */
-  state = 0;
-  stepSize = 0;
+/** Pages 0 to `stepsCnt` − 1. */
+export class ScrollBox extends DragStrip {
   stepsCnt = 0;
   /** A let-go movement of at most this many pixels counts as none. */
   deadZone = 0;
   limitA: number | null = null;
   limitB: number | null = null;
   dragNode!: DivComponent;
-  startDragPos = 0;
-  startNodePos = 0;
-  currNodePos = 0;
   ctrlButtons: object | null = null;
   onStateChange: ScrollBoxOptions["onStateChange"] = null;
-  onSetPosition: NonNullable<ScrollBoxOptions["onSetPosition"]> = () => {};
+  declare onSetPosition: NonNullable<ScrollBoxOptions["onSetPosition"]>;
   onCheckButtons: NonNullable<ScrollBoxOptions["onCheckButtons"]> = () => {};
   tween: Tween | null = null;
 
   constructor(options?: ScrollBoxOptions) {
+    super();
     extend(this, options);
     this.dragNode ??= new DivComponent();
     this.tween?.setScopes(this, this);
-  }
-
-  startDrag(x: number): void {
-    this.startDragPos = x;
-    this.startNodePos = this.currNodePos = -this.state * this.stepSize;
-    this.onSetPosition(this.currNodePos);
   }
 
   /** Follows the pointer one to one (no scaling), held within the limits where they are set. */

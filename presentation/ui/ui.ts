@@ -131,6 +131,8 @@ export interface UICore {
 /** What the UI asks of the Game controller. */
 export interface UIGame {
   readonly status: GameStatus;
+  /** A restart, NEXT or leave is scheduled: the level on screen is about to go. */
+  readonly switching: boolean;
   levelNum: number;
   locationNum: number;
   /** The level clock; the HUD takes its `onUpdate`. */

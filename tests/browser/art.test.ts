@@ -3,13 +3,13 @@
 // texture's rectangle, as the game's element views show them. It checks that the browser decodes every
 // sheet at the size the tables expect, and leaves a screenshot to look at.
 
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { images } from "../../data/assets";
 import { sprites } from "../../data/sprites";
 import { textures } from "../../data/textures";
 import { units } from "../../data/units";
 import { pictureRect } from "../../tools/art/tables";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { outputPath, useBrowser } from "./harness";
 
 const TIER = "lq";
 
@@ -94,13 +94,7 @@ function roomHtml(winter = false): string {
 }
 
 describe("the pictures in Chromium", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("decodes every lq image at its expected size and draws a room of the first season", async () => {
     const page = await session.newPage();

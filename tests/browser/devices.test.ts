@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { describe, expect, it } from "vitest";
+import { outputPath, useBrowser } from "./harness";
 
 describe("a level's devices on the phone tier", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("draws every device with a sheet that loaded, and the moving ones move", async () => {
     const page = await session.newPage();

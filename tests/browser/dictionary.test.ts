@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { dictionary, LOCALES } from "../../data/dictionary";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { outputPath, useBrowser } from "./harness";
 
 /**
  * One picture per locale listing every text as the game writes it (as markup), for a person to
@@ -8,13 +8,7 @@ import { type BrowserSession, openBrowser, outputPath } from "./harness";
  * machine without a CJK font still passes; the zh-CN picture then shows boxes.
  */
 describe("the dictionary, written out for reading", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it.each(LOCALES)("lists every %s text", async (locale) => {
     const page = await session.newPage();

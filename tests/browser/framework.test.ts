@@ -1,20 +1,16 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { beforeAll, describe, expect, it } from "vitest";
+import { outputPath, useBrowser } from "./harness";
 
 const PAGE = "/tests/browser/pages/framework.html";
 
 describe("the framework's display, input, sound, ad and drawing classes in Chromium", () => {
-  let session: BrowserSession;
+  const session = useBrowser();
   let page: Page;
   beforeAll(async () => {
-    session = await openBrowser();
     page = await session.browser.newPage({ viewport: { width: 800, height: 450 }, hasTouch: true });
     await page.goto(`${session.baseUrl}${PAGE}`);
     await page.waitForFunction(() => window.frameworkPage !== undefined);
-  });
-  afterAll(async () => {
-    await session?.close();
   });
 
   it("reads size, position, layer and opacity back from real layout; a surface starts at 0 × 0", async () => {

@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from "node:fs";
 import { join } from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 import { createServer, type ViteDevServer } from "vite";
+import { afterAll, beforeAll } from "vitest";
 
 export const OUTPUT_DIR = join(process.cwd(), "test-output");
 
@@ -89,10 +90,49 @@ export async function openBrowser(options: { gestureForSound?: boolean } = {}): 
   };
 }
 
+/**
+ * One served project and Chromium for the test file or `describe` it is called in: opened before
+ * its tests, closed after them. The session's members are read when a test uses them, so the
+ * value can be taken at the top of a `describe`.
+ */
+export function useBrowser(options: { gestureForSound?: boolean } = {}): BrowserSession {
+  let opened: BrowserSession | undefined;
+  beforeAll(async () => {
+    opened = await openBrowser(options);
+  });
+  afterAll(async () => {
+    await opened?.close();
+  });
+  const session = (): BrowserSession => {
+    if (!opened) throw new Error("the browser opens before the tests: use the session inside them");
+    return opened;
+  };
+  return {
+    get browser() {
+      return session().browser;
+    },
+    get server() {
+      return session().server;
+    },
+    get baseUrl() {
+      return session().baseUrl;
+    },
+    newPage: () => session().newPage(),
+    close: () => session().close(),
+  };
+}
+
 /** Path for a screenshot or other artefact a person may want to look at after the run. */
 export function outputPath(name: string): string {
   mkdirSync(OUTPUT_DIR, { recursive: true });
   return join(OUTPUT_DIR, name);
+}
+
+/** The page's uncaught errors, as they come. */
+export function pageErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  return errors;
 }
 
 /** What a player would call broken on a page: failed or missing requests, errors, pictures fetched twice. */

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { describe, expect, it } from "vitest";
+import { type BrowserSession, outputPath, useBrowser } from "./harness";
 
 /**
  * A page laid out like the game's, with the game's layer styles: the container filling the
@@ -75,13 +75,7 @@ async function press(page: Page, family: Family, x: number, y: number): Promise<
 }
 
 describe("touch input and screen scaling in Chromium", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it.each(["mouse", "touch", "points"] as const)(
     "real %s presses reach the scene's handlers in scene pixels, and the HUD keeps its own",

@@ -1,25 +1,15 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath, watchPage } from "./harness";
-import { stepFrames, stepUntil } from "./play";
+import { describe, expect, it } from "vitest";
+import { outputPath, useBrowser, watchPage } from "./harness";
+import { openOnManualClock, stepFrames, stepUntil } from "./play";
 
 describe("the first level in the game's page", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("is built by the Game controller on page elements whose pictures all loaded", async () => {
     const page = await session.newPage();
     const watch = watchPage(page);
-    await page.addInitScript(() => {
-      window.__pimboTest = { manualClock: true };
-    });
     // The page address asks for the first level; the page starts it once the world exists.
-    await page.goto(`${session.baseUrl}/index.html?level=1`);
-    await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+    await openOnManualClock(page, `${session.baseUrl}/index.html?level=1`);
     await stepUntil(page, () => window.__pimboTest?.app?.cGame.status === "play", "play");
     await stepFrames(page, 30);
 

@@ -1,24 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
-import { playLevelOne, solutionTicks } from "./play";
+import { describe, expect, it } from "vitest";
+import { outputPath, pageErrors, useBrowser } from "./harness";
+import { openOnManualClock, playLevelOne, solutionTicks } from "./play";
 
 describe("the first level played in the game's page", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("ends with three stars and a stored record when its stored solution is tapped on the scene", async () => {
     const page = await session.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
-    await page.addInitScript(() => {
-      window.__pimboTest = { manualClock: true };
-    });
-    await page.goto(`${session.baseUrl}/index.html`);
+    const errors = pageErrors(page);
+    await openOnManualClock(page, `${session.baseUrl}/index.html`);
     const run = await playLevelOne(page, async (tap) => {
       if (tap === 2) await page.screenshot({ path: outputPath("level-1-solution.png") });
     });

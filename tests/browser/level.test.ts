@@ -1,19 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { describe, expect, it } from "vitest";
+import { outputPath, pageErrors, useBrowser } from "./harness";
 
 describe("a level in the browser", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("is built on page elements, runs, and a press on the scene switches the hero's magnet", async () => {
     const page = await session.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
+    const errors = pageErrors(page);
     await page.goto(`${session.baseUrl}/tests/browser/pages/level-play.html`);
     await page.waitForSelector("body[data-ready]", { timeout: 20_000 });
     await page.waitForFunction(() => window.__game?.status === "play");

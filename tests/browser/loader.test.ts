@@ -1,6 +1,6 @@
 import type { Page, Route } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { describe, expect, it } from "vitest";
+import { outputPath, useBrowser } from "./harness";
 import type { LoaderPageState } from "./pages/loader-page";
 
 const PAGE = "/tests/browser/pages/loader.html";
@@ -10,13 +10,7 @@ function pageState(page: Page): Promise<LoaderPageState> {
 }
 
 describe("the asset loader and captions in Chromium", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("shows the readout rising to 100 as pictures arrive, a missing one included", async () => {
     const page = await session.newPage();

@@ -1,8 +1,8 @@
 import type { Route } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { assets } from "../../data/assets";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
-import { stepUntil } from "./play";
+import { outputPath, pageErrors, useBrowser } from "./harness";
+import { openOnManualClock, stepUntil } from "./play";
 
 declare global {
   interface Window {
@@ -14,28 +14,17 @@ declare global {
 const MAIN_IMAGES = new Set(assets.images.lq.map((entry) => `/${entry.src}`));
 
 describe("the loading view in the game's page", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("follows the main images once the start popup has closed, one page per tenth, and goes at 100 %", async () => {
     const page = await session.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
+    const errors = pageErrors(page);
     const held: Route[] = [];
     await page.route("**/resources/lq/images/**", (route) => {
       if (MAIN_IMAGES.has(new URL(route.request().url()).pathname)) held.push(route);
       else void route.continue();
     });
-    await page.addInitScript(() => {
-      window.__pimboTest = { manualClock: true };
-    });
-    await page.goto(`${session.baseUrl}/index.html`);
-    await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+    await openOnManualClock(page, `${session.baseUrl}/index.html`);
     await stepUntil(page, () => document.querySelector(".startLogo") === null, "the start logo gone");
 
     const view = () =>

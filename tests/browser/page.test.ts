@@ -1,14 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser } from "./harness";
+import { describe, expect, it } from "vitest";
+import { useBrowser } from "./harness";
 
 describe("the game page", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("serves index.html with the application container", async () => {
     const page = await session.newPage();

@@ -1,6 +1,6 @@
 import type { Request, Route } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser } from "./harness";
+import { describe, expect, it } from "vitest";
+import { pageErrors, useBrowser } from "./harness";
 import { routeOutside } from "./outside";
 import { playLevelOne } from "./play";
 
@@ -63,18 +63,11 @@ function fakeHost() {
 }
 
 describe("the phone road's services in the game's page", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("sets the session and analytics up at start, hands the token over after a login, and reports the level end", async () => {
     const page = await session.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
+    const errors = pageErrors(page);
     const posts: { method: string; body: string | null; headers: Record<string, string> }[] = [];
     let answerPost: (() => Promise<void>) | undefined;
     const asked = await routeOutside(page, session.baseUrl, {

@@ -20,6 +20,19 @@ declare global {
   }
 }
 
+/**
+ * Opens the game's address on a manual clock, which moves only when the test steps it, and waits
+ * for the application; `appConfig` is the page's `TALVO_APP_CONFIG` (web.html reads it).
+ */
+export async function openOnManualClock(page: Page, address: string, appConfig?: object): Promise<void> {
+  await page.addInitScript((appConfig) => {
+    window.__pimboTest = { ...window.__pimboTest, manualClock: true };
+    if (appConfig) Reflect.set(window, "TALVO_APP_CONFIG", appConfig);
+  }, appConfig);
+  await page.goto(address);
+  await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+}
+
 /** Steps the page's manual clock; the real clock of the browser plays no part. */
 export async function stepFrames(page: Page, count: number): Promise<void> {
   await page.evaluate(

@@ -5,9 +5,9 @@
  * and NEXT into the second level. Then the page is opened again on what the first visit stored.
  */
 import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath, watchPage } from "./harness";
-import { solutionTicks, stepFrames, stepToTick, stepUntil, untilScreen } from "./play";
+import { beforeAll, describe, expect, it } from "vitest";
+import { outputPath, useBrowser, watchPage } from "./harness";
+import { openOnManualClock, solutionTicks, stepFrames, stepToTick, stepUntil, untilScreen } from "./play";
 
 const VIEWPORT = { width: 960, height: 540 };
 const EXIT_TICK = 270;
@@ -38,25 +38,17 @@ async function throughTheStory(page: Page): Promise<void> {
 }
 
 describe("a new player's road through the game", () => {
-  let session: BrowserSession;
+  const session = useBrowser();
   let context: BrowserContext;
   beforeAll(async () => {
-    session = await openBrowser();
     context = await session.browser.newContext({ viewport: VIEWPORT });
-  });
-  afterAll(async () => {
-    await session?.close();
   });
 
   /** The phone's page on the manual clock, in the context that keeps the store between visits. */
   async function openGame() {
     const page = await context.newPage();
     const watch = watchPage(page);
-    await page.addInitScript(() => {
-      window.__pimboTest = { manualClock: true };
-    });
-    await page.goto(`${session.baseUrl}/index.html`);
-    await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+    await openOnManualClock(page, `${session.baseUrl}/index.html`);
     return { page, watch };
   }
 

@@ -4,10 +4,10 @@
  * started once and the popups are opened over it.
  */
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { LOCALES } from "../../data/dictionary";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
-import { startLevelOne, stepFrames } from "./play";
+import { outputPath, useBrowser } from "./harness";
+import { openOnManualClock, startLevelOne, stepFrames } from "./play";
 
 const VIEWPORT = { width: 960, height: 540 };
 
@@ -32,22 +32,15 @@ const visible = (page: Page, name: string) =>
   page.evaluate((name) => window.__pimboTest?.app?.cUI.popups[name]?.style.visibility === "inherit", name);
 
 describe("the in-game popups in the game's page", () => {
-  let session: BrowserSession;
+  const session = useBrowser();
   let page: Page;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    session = await openBrowser();
     page = await session.browser.newPage({ viewport: VIEWPORT });
     page.on("pageerror", (error) => errors.push(error.message));
-    await page.addInitScript(() => {
-      window.__pimboTest = { manualClock: true };
-    });
-    await page.goto(`${session.baseUrl}/index.html`);
+    await openOnManualClock(page, `${session.baseUrl}/index.html`);
     await startLevelOne(page);
-  });
-  afterAll(async () => {
-    await session?.close();
   });
 
   /** The menu over the paused level, from the HUD's menu button. */

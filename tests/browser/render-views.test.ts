@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { textures } from "../../data/textures";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { outputPath, useBrowser } from "./harness";
 
 interface DrawnView {
   kind: string;
@@ -12,13 +12,7 @@ interface DrawnView {
 }
 
 describe("views drawn with the phone tier's textures", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("draws every kind as an element whose sheet loaded, over the location background", async () => {
     const page = await session.newPage();

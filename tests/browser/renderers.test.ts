@@ -4,10 +4,10 @@
 
 import { writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { beforeAll, describe, expect, it } from "vitest";
+import { type BrowserSession, outputPath, pageErrors, useBrowser } from "./harness";
 import { routeOutside } from "./outside";
-import { FRAME_MS } from "./play";
+import { FRAME_MS, openOnManualClock } from "./play";
 
 /** Frames played after the level reaches "play" before the pictures are taken. */
 const PLAY_FRAMES = 120;
@@ -35,16 +35,10 @@ interface Comparison {
 /** Opens the first level on the browser road's page with one render type, at the phone's tier. */
 async function playLevel(session: BrowserSession, renderType: string): Promise<Page> {
   const page = await session.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   // The platform script fails at once, so the start does not wait for it.
   await routeOutside(page, session.baseUrl);
-  await page.addInitScript((renderType) => {
-    window.__pimboTest = { manualClock: true };
-    Reflect.set(window, "TALVO_APP_CONFIG", { quality: "lq", renderType });
-  }, renderType);
-  await page.goto(`${session.baseUrl}/web.html?level=1`);
-  await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+  await openOnManualClock(page, `${session.baseUrl}/web.html?level=1`, { quality: "lq", renderType });
   // The world is made once the images have loaded, which takes real time: single frames are
   // stepped between short waits until it exists. From then on only the manual clock counts.
   for (let round = 0; ; round++) {
@@ -177,7 +171,7 @@ function agrees(result: Comparison): boolean {
 }
 
 describe("the drawing-surface renderer against the element renderer, on the first level", () => {
-  let session: BrowserSession;
+  const session = useBrowser();
   let elementPage: Page;
   let surfacePage: Page;
   let elementShot: Buffer;
@@ -186,7 +180,6 @@ describe("the drawing-surface renderer against the element renderer, on the firs
   let boxes: Box[];
 
   beforeAll(async () => {
-    session = await openBrowser();
     elementPage = await playLevel(session, "DOM");
     surfacePage = await playLevel(session, "canvas");
     elementShot = await elementPage.screenshot({ clip: SCENE });
@@ -194,9 +187,6 @@ describe("the drawing-surface renderer against the element renderer, on the firs
     writeFileSync(outputPath("renderers-element.png"), elementShot);
     writeFileSync(outputPath("renderers-surface.png"), surfaceShot);
     boxes = await viewBoxes(elementPage);
-  });
-  afterAll(async () => {
-    await session?.close();
   });
 
   it("runs each path on its own kind of scene", async () => {
@@ -235,13 +225,7 @@ describe("the drawing-surface renderer against the element renderer, on the firs
 });
 
 describe("the drawing-surface renderer draws every kind at every tier as the element renderer does", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it.each([
     ["lq", 800, 450],

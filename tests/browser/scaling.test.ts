@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
-import { stepUntil } from "./play";
+import { describe, expect, it } from "vitest";
+import { outputPath, useBrowser } from "./harness";
+import { openOnManualClock, stepUntil } from "./play";
 
 const RATIOS = [1, 1.1, 1.25, 1.5, 2, 3];
 const WINDOWS = [
@@ -13,13 +13,7 @@ const WINDOWS = [
 const LOOK_AT = new Set(["1.25 1280x720", "1.25 390x844", "3 390x844"]);
 
 describe("the scene fitted to the window", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it.each(RATIOS)(
     "at a display ratio of %s lies inside the window and fills it in one direction",
@@ -27,11 +21,7 @@ describe("the scene fitted to the window", () => {
       const context = await session.browser.newContext({ viewport: WINDOWS[0], deviceScaleFactor: ratio });
       try {
         const page = await context.newPage();
-        await page.addInitScript(() => {
-          window.__pimboTest = { manualClock: true };
-        });
-        await page.goto(`${session.baseUrl}/index.html`);
-        await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+        await openOnManualClock(page, `${session.baseUrl}/index.html`);
         // The backdrop shows once the start logo has lifted.
         await stepUntil(page, () => document.querySelector(".startLogo") === null, "the logo lifted");
 

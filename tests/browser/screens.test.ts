@@ -4,20 +4,17 @@
  * stored progress, where the second season opens.
  */
 import type { BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { LOCALES } from "../../data/dictionary";
-import { type BrowserSession, openBrowser, outputPath, watchPage } from "./harness";
-import { stepFrames, stepUntil, untilScreen } from "./play";
+import { locations } from "../../data/locations";
+import { type BrowserSession, outputPath, useBrowser, watchPage } from "./harness";
+import { openOnManualClock, stepFrames, stepUntil, untilScreen } from "./play";
 
 const VIEWPORT = { width: 960, height: 540 };
 
 async function openGame(context: BrowserContext, session: BrowserSession): Promise<Page> {
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    window.__pimboTest = { manualClock: true };
-  });
-  await page.goto(`${session.baseUrl}/index.html`);
-  await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+  await openOnManualClock(page, `${session.baseUrl}/index.html`);
   return page;
 }
 
@@ -64,13 +61,7 @@ function overflowingCaptions(page: Page, locales: readonly string[]): Promise<st
 }
 
 describe("the screens in the game's page", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("leads from the logo through the language popup and the story into the first level", async () => {
     const context = await session.browser.newContext({ viewport: VIEWPORT });
@@ -232,8 +223,10 @@ describe("the screens in the game's page", () => {
       ...Array<string>(43).fill("levelIcon locked"),
       "levelIcon locked2",
     ]);
-    expect(await text(page, ".levelsScreen .starsBox .text")).toBe("120");
-    expect(await text(page, ".levelsScreen .textBlock")).toBe("0/120");
+    // The star box counts towards the star-locked level's number in the locations table.
+    const need = String(locations[1].lockedLevel?.starsToUnlock);
+    expect(await text(page, ".levelsScreen .starsBox .text")).toBe(need);
+    expect(await text(page, ".levelsScreen .textBlock")).toBe(`0/${need}`);
     await shot("4-levels-season2");
 
     // Back to the first season: its five open levels with their stars.

@@ -5,23 +5,22 @@
 // back, and a restart leaves no loop behind.
 import { writeFileSync } from "node:fs";
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { assets } from "../../data/assets";
 import { designOf } from "../../tools/sounds/catalogue";
 import { sampleCount } from "../../tools/sounds/synth";
 import { SOUND_TIERS } from "../../tools/sounds/tiers";
 import { wavFile } from "../../tools/sounds/wav";
 import { installAudioTap, rms } from "./audio-tap";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
-import { stepUntil } from "./play";
+import { type BrowserSession, outputPath, pageErrors, useBrowser } from "./harness";
+import { openOnManualClock, stepUntil } from "./play";
 
 /** Quieter than this over a recording is silence. */
 const SILENT = 1e-4;
 
 async function openGame(session: BrowserSession, path: string, withoutContext = false) {
   const page = await session.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
+  const errors = pageErrors(page);
   await page.addInitScript(installAudioTap);
   if (withoutContext) {
     await page.addInitScript(() => {
@@ -29,11 +28,7 @@ async function openGame(session: BrowserSession, path: string, withoutContext = 
       Reflect.deleteProperty(window, "webkitAudioContext");
     });
   }
-  await page.addInitScript(() => {
-    window.__pimboTest = { ...window.__pimboTest, manualClock: true };
-  });
-  await page.goto(`${session.baseUrl}${path}`);
-  await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+  await openOnManualClock(page, `${session.baseUrl}${path}`);
   return { page, errors };
 }
 
@@ -49,13 +44,7 @@ const levelOver = (page: Page, seconds: number) =>
   page.evaluate(async (seconds) => window.__audioTap?.record(seconds) ?? [], seconds).then(rms);
 
 describe("sound in Chromium", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser({ gestureForSound: true });
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser({ gestureForSound: true });
 
   it('decodes every "lq" file in both formats at its length; each loop joins without a step or a gap', async () => {
     const page = await session.newPage();

@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { describe, expect, it } from "vitest";
+import { outputPath, useBrowser } from "./harness";
 
 declare global {
   interface Window {
@@ -9,13 +9,7 @@ declare global {
 }
 
 describe("start-up in the browser", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("starts on the bridge's ready signal, publishes the version, builds the layers, runs the frame loop and lifts the logo", async () => {
     const page = await session.newPage();

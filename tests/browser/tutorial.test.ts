@@ -1,10 +1,11 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
+import { type DictionaryKey, dictionary, LOCALES } from "../../data/dictionary";
 import { locations } from "../../data/locations";
 import { options, type QualityTier, type TutorialHint } from "../../data/options";
 import { arrowAim, FUE_ARROWS } from "../../tools/art/pictures/ui/tutorial";
-import { type BrowserSession, openBrowser, outputPath, watchPage } from "./harness";
-import { stepFrames, stepUntil } from "./play";
+import { type BrowserSession, outputPath, useBrowser, watchPage } from "./harness";
+import { openOnManualClock, stepFrames, stepUntil } from "./play";
 
 // The tutorial on the phone's page, from an empty store: the first level's mission popup after
 // 3000 ms of play, its hints over what they name, the press that takes them away; and a shot of
@@ -22,12 +23,8 @@ const HINTED = options.lq.tutorial.chapters.flatMap((byLevel, location) =>
 
 /** The phone's page, or the browser page at a quality of its own; the first level asked for. */
 async function openGame(page: Page, session: BrowserSession, quality?: QualityTier): Promise<void> {
-  await page.addInitScript((quality) => {
-    window.__pimboTest = { manualClock: true };
-    if (quality) Reflect.set(window, "TALVO_APP_CONFIG", { quality, renderType: "DOM" });
-  }, quality);
-  await page.goto(`${session.baseUrl}/${quality ? "web" : "index"}.html?level=1`);
-  await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+  const address = `${session.baseUrl}/${quality ? "web" : "index"}.html?level=1`;
+  await openOnManualClock(page, address, quality && { quality, renderType: "DOM" });
   await stepUntil(page, () => window.__pimboTest?.app?.cGame.status === "play", "play", 1);
 }
 
@@ -154,14 +151,44 @@ async function closeMissionAndCheckHints(page: Page, tier: QualityTier): Promise
   expect(toCorner).toBeLessThan(8 * step);
 }
 
+const isDictionaryKey = (key: string): key is DictionaryKey => Object.hasOwn(dictionary, key);
+
+/**
+ * Switches the page through every language while the hints show: each notice's text follows, and
+ * each box stays inside the scene (a long word near an edge moves its box back in).
+ */
+async function expectNoticesInsideInEveryLocale(page: Page, tier: QualityTier): Promise<void> {
+  for (const locale of LOCALES) {
+    const seen = await page.evaluate((locale) => {
+      const app = window.__pimboTest?.app;
+      const layer = document.querySelector(".backLayer");
+      if (!app || !layer) throw new Error("no game");
+      app.cUI.setLanguage(locale);
+      const frame = layer.getBoundingClientRect();
+      return [...layer.querySelectorAll(".notifyS600, .notifyS750")].map((notice) => {
+        const box = notice.getBoundingClientRect();
+        return {
+          text: notice.textContent,
+          inside:
+            box.left >= frame.left - 0.5 &&
+            box.top >= frame.top - 0.5 &&
+            box.right <= frame.right + 0.5 &&
+            box.bottom <= frame.bottom + 0.5,
+        };
+      });
+    }, locale);
+    const keys = options[tier].tutorial.chapters[0].level0.flatMap((h) =>
+      h.type === "notify" ? [h.textHash] : [],
+    );
+    const text = (key: string) => (isDictionaryKey(key) ? dictionary[key][locale] : key);
+    expect(seen, locale).toEqual(keys.map((key) => ({ text: text(key), inside: true })));
+    if (locale === "de-DE") await page.screenshot({ path: outputPath(`tutorial-level1-${tier}-de.png`) });
+  }
+  await page.evaluate(() => window.__pimboTest?.app?.cUI.setLanguage("en-US"));
+}
+
 describe("the tutorial in the game's page", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("pauses the first level under its mission, lays its hints at their points, and a press takes them away", async () => {
     const page = await session.newPage();
@@ -183,6 +210,7 @@ describe("the tutorial in the game's page", () => {
     const hints = options.lq.tutorial.chapters[0].level0;
     await closeMissionAndCheckHints(page, "lq");
     await page.screenshot({ path: outputPath("tutorial-level1-lq.png") });
+    await expectNoticesInsideInEveryLocale(page, "lq");
 
     await page.mouse.move(400, 200);
     await page.mouse.down();
@@ -200,6 +228,7 @@ describe("the tutorial in the game's page", () => {
     await stepFrames(page, MISSION_FRAMES);
     await closeMissionAndCheckHints(page, "hq");
     await page.screenshot({ path: outputPath("tutorial-level1-hq.png") });
+    await expectNoticesInsideInEveryLocale(page, "hq");
   });
 
   it("shows every hinted level's hints at once, and none on a finished level after a reload", async () => {

@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
-import { stepFrames, stepUntil } from "./play";
+import { describe, expect, it } from "vitest";
+import { type BrowserSession, outputPath, pageErrors, useBrowser } from "./harness";
+import { openOnManualClock, stepFrames, stepUntil } from "./play";
 
 declare global {
   interface Window {
@@ -13,13 +13,8 @@ declare global {
 /** Opens the game's page and steps it until the start logo is gone and the UI is loaded. */
 async function openGame(session: BrowserSession): Promise<{ page: Page; errors: string[] }> {
   const page = await session.newPage();
-  const errors: string[] = [];
-  page.on("pageerror", (error) => errors.push(error.message));
-  await page.addInitScript(() => {
-    window.__pimboTest = { manualClock: true };
-  });
-  await page.goto(`${session.baseUrl}/index.html`);
-  await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+  const errors = pageErrors(page);
+  await openOnManualClock(page, `${session.baseUrl}/index.html`);
   await stepUntil(
     page,
     () => document.querySelector(".startLogo") === null && window.__pimboTest?.app?.cUI.loaded === true,
@@ -136,13 +131,7 @@ function expectFadeIn(samples: number[]): void {
 }
 
 describe("the UI controller in the game's page", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("fades the carpet in for a popup, again for one over it and on the way back, and clears the layer on closing", async () => {
     const { page, errors } = await openGame(session);

@@ -1,8 +1,8 @@
 import type { Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { opensslDecrypt } from "../../services/userdata/testing/openssl";
 import { DEFAULT_PASS_PHRASE } from "../../services/userdata/user-data";
-import { type BrowserSession, openBrowser } from "./harness";
+import { useBrowser } from "./harness";
 
 declare global {
   interface Window {
@@ -20,13 +20,7 @@ async function loadModule(page: Page): Promise<void> {
 }
 
 describe("player data in the page", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("is saved into local storage with the page's own cipher and comes back after a reload", async () => {
     const page = await session.newPage();

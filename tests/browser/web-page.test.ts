@@ -1,8 +1,8 @@
 import type { Route } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { type BrowserSession, openBrowser, outputPath } from "./harness";
+import { describe, expect, it } from "vitest";
+import { outputPath, pageErrors, useBrowser } from "./harness";
 import { routeOutside, script } from "./outside";
-import { playLevelOne } from "./play";
+import { openOnManualClock, playLevelOne } from "./play";
 
 const PLATFORM_SCRIPT = "https://talvo.example/js/kavno.js";
 const TRACKING_SCRIPT = "https://stats.talvo.example/ga.js";
@@ -51,24 +51,13 @@ const loginPage = (route: Route) =>
   route.fulfill({ status: 200, contentType: "text/html", body: "<!doctype html><title>login</title>" });
 
 describe("the browser road's page", () => {
-  let session: BrowserSession;
-  beforeAll(async () => {
-    session = await openBrowser();
-  });
-  afterAll(async () => {
-    await session?.close();
-  });
+  const session = useBrowser();
 
   it("starts without a device type, with the platform script it loaded first", async () => {
     const page = await session.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
+    const errors = pageErrors(page);
     const asked = await routeOutside(page, session.baseUrl, { [PLATFORM_SCRIPT]: fakePlatform });
-    await page.addInitScript(() => {
-      window.__pimboTest = { manualClock: true };
-    });
-    await page.goto(`${session.baseUrl}/web.html`);
-    await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
+    await openOnManualClock(page, `${session.baseUrl}/web.html`);
     const state = await page.evaluate(() => {
       const app = window.__pimboTest?.app;
       return {
@@ -94,13 +83,9 @@ describe("the browser road's page", () => {
     "%s starts, plays the first level to three stars and logs no page error with every outside address failing",
     async (address) => {
       const page = await session.newPage();
-      const errors: string[] = [];
-      page.on("pageerror", (error) => errors.push(error.message));
+      const errors = pageErrors(page);
       const asked = await routeOutside(page, session.baseUrl);
-      await page.addInitScript(() => {
-        window.__pimboTest = { manualClock: true };
-      });
-      await page.goto(`${session.baseUrl}/${address}`);
+      await openOnManualClock(page, `${session.baseUrl}/${address}`);
       const run = await playLevelOne(page);
       expect(run).toMatchObject({ ended: true, stars: 3 });
       if (address === "web.html") {
@@ -114,8 +99,7 @@ describe("the browser road's page", () => {
 
   it("checks the session with the platform, logs in through its window, shares through it and feeds the collector", async () => {
     const page = await session.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(error.message));
+    const errors = pageErrors(page);
     const collected: unknown[] = [];
     await routeOutside(page, session.baseUrl, {
       [PLATFORM_SCRIPT]: fakePlatform,

@@ -1,7 +1,9 @@
-import { type Body, PolygonShape } from "planck";
+import { type Body, CircleShape, PolygonShape } from "planck";
 import { describe, expect, it } from "vitest";
+import { locations } from "../../data/locations";
 import { distanceToShape, type Vec } from "./geometry";
 import { arrowTip, graphicHint, ring } from "./hints";
+import { HERO } from "./room";
 import { LevelSession } from "./session";
 import { readSolution } from "./solution";
 
@@ -40,12 +42,13 @@ function distanceToBody(body: Body, p: Vec): number {
   return best;
 }
 
-const touching = (a: Body, b: Body) => {
-  for (let edge = a.getContactList(); edge; edge = edge.next ?? null) {
-    if (edge.other === b && edge.contact.isTouching()) return true;
+/** The hero's body touches `device` now. */
+function heroTouches(s: LevelSession, device: Body): boolean {
+  for (let edge = s.app.cGame.scene?.actor?.body?.getContactList(); edge; edge = edge.next) {
+    if (edge.other === device && edge.contact.isTouching()) return true;
   }
   return false;
-};
+}
 
 describe("the hints of the first season's later devices", () => {
   it("points up at the air stream's foot, where the stored route flies into it", () => {
@@ -53,10 +56,8 @@ describe("the hints of the first season's later devices", () => {
     const session = new LevelSession(0, 20, readSolution(0, 20).ticks);
     const scene = session.app.cGame.scene;
     const streams = (scene?.airs ?? []).flatMap((a) => (a.body ? [a.body] : []));
-    const hero = scene?.actor?.body;
-    expect(hero && streams.length).toBeTruthy();
-    if (!hero) return;
-    session.runUntil(2000, () => streams.some((s) => touching(hero, s)));
+    expect(streams.length).toBeGreaterThan(0);
+    session.runUntil(2000, (s) => streams.some((stream) => heroTouches(s, stream)));
     const at = session.hero();
     // The hero, 1.5 m round, touches the stream within a few metres of where the arrow points,
     // coming from below it as the arrow does.
@@ -76,5 +77,69 @@ describe("the hints of the first season's later devices", () => {
       farthest = Math.max(farthest, Math.min(...bars.map((b) => distanceToBody(b, target))));
     }
     expect(farthest).toBeLessThan(2);
+  });
+});
+
+// The second season's hints each point at a new device as its level starts; the stored route
+// must then meet that very device, so the level teaches what its hint shows.
+describe("the second season's tutorial levels", () => {
+  type Use = (s: LevelSession, device: Body) => boolean;
+  const touches: Use = heroTouches;
+  const holds: Use = (s, device) => s.app.cGame.scene?.anchors[s.holder()]?.body === device;
+  /** How far a body's solid or sensor reaches from its origin, and the hero's radius beyond. */
+  const reach = (device: Body) => {
+    let far = 0;
+    for (let f = device.getFixtureList(); f; f = f.getNext()) {
+      const shape = f.getShape();
+      if (shape instanceof PolygonShape) for (const v of shape.m_vertices) far = Math.max(far, v.length());
+      if (shape instanceof CircleShape) far = Math.max(far, shape.getCenter().length() + shape.getRadius());
+    }
+    return far + HERO.radius;
+  };
+  const hero = (s: LevelSession) => s.hero();
+  /** The hero goes through the circle the mill's arm sweeps, where the arm may bat it. */
+  const crossesArm: Use = (s, device) => {
+    const h = hero(s);
+    const p = device.getPosition();
+    return Math.hypot(h.x - p.x, h.y - p.y) < reach(device);
+  };
+  /** The hero goes through the zipper's lane, where the spark may strike. */
+  const crossesLane: Use = (s, device) => {
+    const zipper = s.app.cGame.scene?.zippers.find((z) => z.body === device);
+    const a = Reflect.get(zipper ?? {}, "anchorA") as Vec;
+    const b = Reflect.get(zipper ?? {}, "anchorB") as Vec;
+    const h = hero(s);
+    const along = Math.max(
+      0,
+      Math.min(
+        1,
+        ((h.x - a.x) * (b.x - a.x) + (h.y - a.y) * (b.y - a.y)) / ((b.x - a.x) ** 2 + (b.y - a.y) ** 2),
+      ),
+    );
+    return Math.hypot(h.x - a.x - along * (b.x - a.x), h.y - a.y - along * (b.y - a.y)) < reach(device);
+  };
+  const cases: [string, number, "grinders" | "anchors" | "zippers" | "buttons", Use][] = [
+    ["level 1 crosses the arm of the mill", 0, "grinders", crossesArm],
+    ["level 12 is held by the timed magnet", 11, "anchors", holds],
+    ["level 23 crosses the lane of the zipper", 22, "zippers", crossesLane],
+    ["level 34 presses the button", 33, "buttons", touches],
+  ];
+
+  // A season is designed level by level: its hinted levels are checked as they come.
+  const designed = cases.filter(([, level]) => level < locations[1].data.length);
+
+  it.each(designed)("the route of %s its hint points at", (_, level, group, used) => {
+    const tip = arrowTip(graphicHint(1, level, 1));
+    const session = new LevelSession(1, level, readSolution(1, level).ticks);
+    const bodies = (session.app.cGame.scene?.[group] ?? []).flatMap((u) => (u.body ? [u.body] : []));
+    const gap = (b: Body) => Math.hypot(b.getPosition().x - tip.x, b.getPosition().y - tip.y);
+    const device = bodies.reduce((best, b) => (gap(b) < gap(best) ? b : best));
+    let met = false;
+    session.runUntil(3000, (s) => {
+      met ||= used(s, device);
+      return s.exited;
+    });
+    expect(session.exited).toBe(true);
+    expect(met).toBe(true);
   });
 });

@@ -27,6 +27,7 @@ export class FakeGame implements UIGame {
   levelNum = 0;
   locationNum = 0;
   status: GameStatus = "init";
+  switching = false;
   readonly timer = new Timer();
   /** What `setLocation` answers, by location. */
   locations: (boolean | undefined)[] = [true, undefined];
