@@ -16,6 +16,13 @@ import level0x11 from "./levels/0/11.json";
 import level0x12 from "./levels/0/12.json";
 import level0x13 from "./levels/0/13.json";
 import level0x14 from "./levels/0/14.json";
+import level1x0 from "./levels/1/0.json";
+import level1x1 from "./levels/1/1.json";
+import level1x2 from "./levels/1/2.json";
+import level1x3 from "./levels/1/3.json";
+import level1x4 from "./levels/1/4.json";
+import level1x5 from "./levels/1/5.json";
+import level1x6 from "./levels/1/6.json";
 
 export interface LockedLevel {
   /** Index of the star-locked level within the location. */
@@ -60,6 +67,8 @@ const firstLevels: RubeScene[] = [
   level0x14,
 ];
 
+const secondLevels: RubeScene[] = [level1x0, level1x1, level1x2, level1x3, level1x4, level1x5, level1x6];
+
 const levelNames = (prefix: string) => Array.from({ length: LEVELS_PER_LOCATION }, (_, i) => `${prefix}${i}`);
 
 // Every location is either star-locked or followed by another one, so the level screen always
@@ -76,10 +85,12 @@ export const locations: LocationRecord[] = [
   {
     name: "second",
     opened: false,
+    // 100 of the first season's 135 stars, as the help pages tell the player: 35 to spare.
     minStarsCollecting: 100,
     lockType: 1,
-    lockedLevel: { num: 44, starsToUnlock: 120 },
+    // The finale asks for 110 of the 132 stars before it: 22 to spare in the harder season.
+    lockedLevel: { num: 44, starsToUnlock: 110 },
     assets: levelNames("second"),
-    data: [],
+    data: secondLevels,
   },
 ];

@@ -6,6 +6,7 @@
 import type { BrowserContext, Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { LOCALES } from "../../data/dictionary";
+import { locations } from "../../data/locations";
 import { type BrowserSession, outputPath, useBrowser, watchPage } from "./harness";
 import { openOnManualClock, stepFrames, stepUntil, untilScreen } from "./play";
 
@@ -222,8 +223,10 @@ describe("the screens in the game's page", () => {
       ...Array<string>(43).fill("levelIcon locked"),
       "levelIcon locked2",
     ]);
-    expect(await text(page, ".levelsScreen .starsBox .text")).toBe("120");
-    expect(await text(page, ".levelsScreen .textBlock")).toBe("0/120");
+    // The star box counts towards the star-locked level's number in the locations table.
+    const need = String(locations[1].lockedLevel?.starsToUnlock);
+    expect(await text(page, ".levelsScreen .starsBox .text")).toBe(need);
+    expect(await text(page, ".levelsScreen .textBlock")).toBe(`0/${need}`);
     await shot("4-levels-season2");
 
     // Back to the first season: its five open levels with their stars.

@@ -123,6 +123,12 @@ The stored routes (\`tools/levels/replay.test.ts\`, \`tools/levels/windows.ts\`)
 - Four to six magnets make a room worth playing. Read the playtest figures: heroes resting
   outside every field mark dead ends to remove or to make useful; a held hero standing still is
   a swing that meets something and must never happen.
+- Give the moving parts of one room one rhythm: periods that are equal or multiples (a mill at
+  60°/s turns in 6 s; a zipper on a 10 m lane at 3.33 m/s is back in 6 s). The player can learn
+  the room's beat, and the solver, which tells rooms apart by where their moving parts are, has
+  a handful of rooms to search instead of hundreds.
+- A level the tutorial features must use what its hint points at: the stored route of each such
+  level of the second season meets that very device (\`tools/levels/tutorial.test.ts\`).
 `;
 
 function locationsWithLevels(): number[] {

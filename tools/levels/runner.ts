@@ -92,14 +92,33 @@ export function startHeadlessLevel(app: HeadlessApp, location: number, level: nu
   if (data.getLevelProgress(location, level) === null) {
     data.saveLevelProgress(location, level, game.createEmptyLevelProgress(level));
   }
-  if (game.setLocation(location) !== true) throw new Error(`location ${location} cannot be entered`);
-  if (!game.newLevel(level)) throw new Error(`location ${location} has no level ${level}`);
-  for (let i = 0; i < START_FRAMES && game.status !== "play"; i++) app.frames();
+  if (!enterHeadlessLevel(app, location, level)) {
+    throw new Error(`location ${location} cannot be entered, or has no level ${level}`);
+  }
   if (game.status !== "play") {
     throw new Error(
       `level ${level} of location ${location} did not start: ${app.cRUBE.lastErrors.join("; ")}`,
     );
   }
+}
+
+/**
+ * Enters a location and starts one of its levels the game's own way, as the level screen does:
+ * false when the player's progress has not opened the location or the level. Frames until the
+ * level plays.
+ */
+export function enterHeadlessLevel(app: HeadlessApp, location: number, level: number): boolean {
+  const game = app.cGame;
+  // A location entered for the first time shows its story screen instead; the player watches it
+  // and enters again.
+  const entered = game.setLocation(location);
+  if (entered !== true && (entered !== false || game.setLocation(location) !== true)) return false;
+  // The scene is filled anew for each level: a new hero marks the new level.
+  const before = game.scene?.actor;
+  if (!game.newLevel(level)) return false;
+  const started = () => game.scene?.actor !== before && game.status === "play" && !game.levelEnded;
+  for (let i = 0; i < START_FRAMES && !started(); i++) app.frames();
+  return true;
 }
 
 /** The game's locations with one level's scene replaced (a level being designed or a test room). */

@@ -1,5 +1,9 @@
+import { type Body, CircleShape, PolygonShape } from "planck";
 import { describe, expect, it } from "vitest";
-import { graphicHint, ring } from "./hints";
+import { locations } from "../../data/locations";
+import type { Vec } from "./geometry";
+import { arrowTip, graphicHint, ring } from "./hints";
+import { HERO } from "./room";
 import { LevelSession } from "./session";
 import { readSolution } from "./solution";
 
@@ -21,5 +25,74 @@ describe("the first level's tutorial", () => {
     const session = new LevelSession(0, 0, readSolution(0, 0).ticks);
     session.runUntil(90);
     expect(session.exited).toBe(false);
+  });
+});
+
+// The second season's hints each point at a new device as its level starts; the stored route
+// must then meet that very device, so the level teaches what its hint shows.
+describe("the second season's tutorial levels", () => {
+  type Use = (s: LevelSession, device: Body) => boolean;
+  const touches: Use = (s, device) => {
+    for (let edge = s.app.cGame.scene?.actor?.body?.getContactList(); edge; edge = edge.next) {
+      if (edge.other === device && edge.contact.isTouching()) return true;
+    }
+    return false;
+  };
+  const holds: Use = (s, device) => s.app.cGame.scene?.anchors[s.holder()]?.body === device;
+  /** How far a body's solid or sensor reaches from its origin, and the hero's radius beyond. */
+  const reach = (device: Body) => {
+    let far = 0;
+    for (let f = device.getFixtureList(); f; f = f.getNext()) {
+      const shape = f.getShape();
+      if (shape instanceof PolygonShape) for (const v of shape.m_vertices) far = Math.max(far, v.length());
+      if (shape instanceof CircleShape) far = Math.max(far, shape.getCenter().length() + shape.getRadius());
+    }
+    return far + HERO.radius;
+  };
+  const hero = (s: LevelSession) => s.hero();
+  /** The hero goes through the circle the mill's arm sweeps, where the arm may bat it. */
+  const crossesArm: Use = (s, device) => {
+    const h = hero(s);
+    const p = device.getPosition();
+    return Math.hypot(h.x - p.x, h.y - p.y) < reach(device);
+  };
+  /** The hero goes through the zipper's lane, where the spark may strike. */
+  const crossesLane: Use = (s, device) => {
+    const zipper = s.app.cGame.scene?.zippers.find((z) => z.body === device);
+    const a = Reflect.get(zipper ?? {}, "anchorA") as Vec;
+    const b = Reflect.get(zipper ?? {}, "anchorB") as Vec;
+    const h = hero(s);
+    const along = Math.max(
+      0,
+      Math.min(
+        1,
+        ((h.x - a.x) * (b.x - a.x) + (h.y - a.y) * (b.y - a.y)) / ((b.x - a.x) ** 2 + (b.y - a.y) ** 2),
+      ),
+    );
+    return Math.hypot(h.x - a.x - along * (b.x - a.x), h.y - a.y - along * (b.y - a.y)) < reach(device);
+  };
+  const cases: [string, number, "grinders" | "anchors" | "zippers" | "buttons", Use][] = [
+    ["level 1 crosses the arm of the mill", 0, "grinders", crossesArm],
+    ["level 12 is held by the timed magnet", 11, "anchors", holds],
+    ["level 23 crosses the lane of the zipper", 22, "zippers", crossesLane],
+    ["level 34 presses the button", 33, "buttons", touches],
+  ];
+
+  // A season is designed level by level: its hinted levels are checked as they come.
+  const designed = cases.filter(([, level]) => level < locations[1].data.length);
+
+  it.each(designed)("the route of %s its hint points at", (_, level, group, used) => {
+    const tip = arrowTip(graphicHint(1, level, 1));
+    const session = new LevelSession(1, level, readSolution(1, level).ticks);
+    const bodies = (session.app.cGame.scene?.[group] ?? []).flatMap((u) => (u.body ? [u.body] : []));
+    const gap = (b: Body) => Math.hypot(b.getPosition().x - tip.x, b.getPosition().y - tip.y);
+    const device = bodies.reduce((best, b) => (gap(b) < gap(best) ? b : best));
+    let met = false;
+    session.runUntil(3000, (s) => {
+      met ||= used(s, device);
+      return s.exited;
+    });
+    expect(session.exited).toBe(true);
+    expect(met).toBe(true);
   });
 });
