@@ -1,6 +1,7 @@
 import { cpSync, existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { defineConfig, type Plugin } from "vite";
+import { compactScenes } from "./tools/scene-modules.ts";
 
 /**
  * The game loads its pictures and sounds by path at run time (the asset lists name them), and
@@ -69,7 +70,11 @@ export default defineConfig(({ mode }) => {
       chunkSizeWarningLimit: 800,
       rolldownOptions: { input: { [page]: `${page}.html` }, output: { format: "iife" } },
     },
-    plugins:
-      page === "index" ? [copyAsIs(["resources", "assets/styles"]), classicScript()] : [classicScript()],
+    // The level scenes travel compacted and with their shared parts written once (see
+    // tools/scene-modules.ts), under the dev server too, so the browser tests play that form.
+    plugins: [
+      compactScenes(),
+      ...(page === "index" ? [copyAsIs(["resources", "assets/styles"]), classicScript()] : [classicScript()]),
+    ],
   };
 });

@@ -9,12 +9,17 @@
  * it plays) and for the whole start (until every main image has loaded and the world exists).
  * On the phone the sounds are read by the phone's own player, not by the page, so the whole
  * start also counts the ".mp3" file of every sound of the tier's list, as the phone reads them.
+ * Both also project the figure for the full tables of every location, from the level tables'
+ * share of the bundle (see `levelTables`).
  */
 import { existsSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Page } from "playwright-core";
 import { assets } from "../../data/assets";
+import { LEVELS_PER_LOCATION, locations } from "../../data/locations";
+import type { RubeBody } from "../../game/physics/rube";
+import { readStoredScenes, type SceneEntry, scenesModule } from "../scene-modules";
 import { BENCH_DIST, type BenchBrowser } from "./chromium";
 import { type Measure, spread } from "./stats";
 
@@ -129,6 +134,39 @@ function downloadMeasure(name: string, what: string, files: Set<string>, goalMb:
   };
 }
 
+/** What the level compiler writes the same into every level: the room around the play. */
+const ROOM_BODIES = new Set(["borderLeft", "borderTop", "borderBottom", "portal", "dummy"]);
+
+/**
+ * The level tables' bytes in the bundle (the shared scenes module) for the shipped levels, and
+ * projected for every level of every location: the shipped levels repeated to fill the tables,
+ * each copy with the bodies a designer places moved by its own short steps, as a new level
+ * places its magnets, stars and devices anew, while the room and the shapes stay shared.
+ */
+export function levelTables(root = process.cwd()): { levels: number; bytes: number; projected: number } {
+  const shipped = readStoredScenes(root);
+  const full = LEVELS_PER_LOCATION * locations.length;
+  const filled: SceneEntry[] = [...shipped];
+  for (let copy = 1; filled.length < full && shipped.length > 0; copy++) {
+    for (const entry of shipped) {
+      if (filled.length >= full) break;
+      const scene = structuredClone(entry.scene);
+      const moved = (body: RubeBody) => {
+        const { x = 0, y = 0 } = typeof body.position === "object" && body.position ? body.position : {};
+        return { ...body, position: { x: x + copy * 0.5, y: y - copy * 0.25 } };
+      };
+      scene.body = scene.body?.map((body) => (ROOM_BODIES.has(String(body.name)) ? body : moved(body)));
+      filled.push({
+        location: Math.floor(filled.length / LEVELS_PER_LOCATION),
+        level: filled.length % LEVELS_PER_LOCATION,
+        scene,
+      });
+    }
+  }
+  const size = (entries: SceneEntry[]) => Buffer.byteLength(scenesModule(entries));
+  return { levels: shipped.length, bytes: size(shipped), projected: size(filled) };
+}
+
 export async function measureDownload(bench: BenchBrowser): Promise<Measure[]> {
   const level = await filesRead(bench, "?level=1", () => window.__pimboTest?.app?.cGame.status === "play");
   const whole = await filesRead(bench, "", () => {
@@ -150,5 +188,29 @@ export async function measureDownload(bench: BenchBrowser): Promise<Measure[]> {
     "sounds listed": phoneSounds.length,
     "sound files missing": missing.length,
   };
-  return [downloadMeasure("download level 1 lq", "read to reach level 1 at lq", level, 1.0), start];
+  const level1 = downloadMeasure("download level 1 lq", "read to reach level 1 at lq", level, 1.0);
+  return [level1, start, ...projectedDownloads([level1, start], [1.0, 1.5])];
+}
+
+/**
+ * The download measures again with the level tables of every location, as the designers fill
+ * them: the measured bytes plus what the tables grow by (from the scenes module's text, which the
+ * bundle carries a little smaller once minified).
+ */
+function projectedDownloads(measured: Measure[], goalsMb: number[]): Measure[] {
+  const tables = levelTables();
+  const full = LEVELS_PER_LOCATION * locations.length;
+  const growth = (tables.projected - tables.bytes) / 1e6;
+  const kb = (bytes: number) => (bytes / 1e3).toFixed(1);
+  return measured.map((m, i) => {
+    const value = m.value.median + growth;
+    return {
+      name: `${m.name} ${full}`,
+      ratioOf: `MB projected with ${full} levels (level tables ${kb(tables.bytes)} KB for ${tables.levels}, ${kb(tables.projected)} KB for ${full}) / the ${goalsMb[i].toFixed(1)} MB goal`,
+      unit: "MB",
+      goal: 1,
+      ratio: spread([value / goalsMb[i]]),
+      value: spread([value]),
+    };
+  });
 }
