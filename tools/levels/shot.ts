@@ -55,6 +55,13 @@ async function openGame(session: BrowserSession): Promise<Page> {
   await page.goto(`${session.baseUrl}/index.html`);
   await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
   await stepUntil(page, () => Boolean(window.__pimboTest?.app?.cGame.scene), "the game world");
+  // The game opens on the language popup: close it as a player would, so it hides no level.
+  await page.click(".languagePopup .footer .button");
+  await stepUntil(
+    page,
+    () => getComputedStyle(document.querySelector(".frontLayer") ?? document.body).display === "none",
+    "the language popup closed",
+  );
   return page;
 }
 
