@@ -47,6 +47,7 @@ import level1x3 from "./levels/1/3.json";
 import level1x4 from "./levels/1/4.json";
 import level1x5 from "./levels/1/5.json";
 import level1x6 from "./levels/1/6.json";
+import level1x7 from "./levels/1/7.json";
 
 export interface LockedLevel {
   /** Index of the star-locked level within the location. */
@@ -115,7 +116,16 @@ const firstLevels: RubeScene[] = [
   level0x38,
 ];
 
-const secondLevels: RubeScene[] = [level1x0, level1x1, level1x2, level1x3, level1x4, level1x5, level1x6];
+const secondLevels: RubeScene[] = [
+  level1x0,
+  level1x1,
+  level1x2,
+  level1x3,
+  level1x4,
+  level1x5,
+  level1x6,
+  level1x7,
+];
 
 const levelNames = (prefix: string) => Array.from({ length: LEVELS_PER_LOCATION }, (_, i) => `${prefix}${i}`);
 

@@ -41,14 +41,17 @@ describe("shipped levels", () => {
     expect(readDescription(location, level).look).toBe(location === 0 ? "summer" : "winter");
   });
 
+  // A season may be made out of order: the game lists its levels from the first up to the first
+  // one not made yet, so a player never meets a gap; the levels beyond are checked and replayed
+  // from their stored scenes all the same.
   it.each(shippedLocations)(
-    "location %i's table lists its scenes in level order, with no gaps",
+    "location %i's table lists its scenes in level order, up to the first gap",
     (location) => {
       const levels = describedLevels(location);
-      expect(levels).toEqual(levels.map((_, i) => i));
       const files = readdirSync(locationDir(location)).filter((f) => /^\d+\.json$/.test(f));
       expect(files).toHaveLength(levels.length);
-      expect(locations[location].data).toEqual(levels.map((level) => readScene(location, level)));
+      const listed = levels.filter((level, i) => level === i);
+      expect(locations[location].data).toEqual(listed.map((level) => readScene(location, level)));
     },
   );
 

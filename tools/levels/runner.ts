@@ -15,6 +15,7 @@ import type { QualityTier } from "../../data/options";
 import type { RubeScene } from "../../game/physics/rube";
 import { models as unitModels } from "../../game/units/models";
 import { isSettingName } from "../../services/userdata/user-data";
+import { readScene } from "./files";
 import { HeadlessApp } from "./headless";
 
 export interface RunOptions {
@@ -131,9 +132,20 @@ export function locationsWithScene(location: number, level: number, scene: RubeS
   return table;
 }
 
+/**
+ * The table a level is played from when none is given: the game's own, or, for a level stored
+ * beyond the end of its location's list (a season whose later levels are made before the ones
+ * between), that table with the level's stored scene in its place.
+ */
+export function tableFor(location: number, level: number): readonly LocationRecord[] {
+  const listed = shippedLocations[location]?.data.length ?? 0;
+  return level < listed ? shippedLocations : locationsWithScene(location, level, readScene(location, level));
+}
+
 export function runLevel(options: RunOptions): RunResult {
   checkScript(options.script);
-  const app = new HeadlessApp({ models: unitModels, locations: options.locations, tier: options.tier });
+  const locations = options.locations ?? tableFor(options.location, options.level);
+  const app = new HeadlessApp({ models: unitModels, locations, tier: options.tier });
   startHeadlessLevel(app, options.location, options.level);
   return playScript(app, options.script, options.maxTicks);
 }

@@ -17,7 +17,7 @@ import { models } from "../../game/units/models";
 import { Gate, Platform } from "../../game/units/platform";
 import type { Unit } from "../../game/units/unit";
 import { HeadlessApp } from "./headless";
-import { locationsWithScene, startHeadlessLevel } from "./runner";
+import { locationsWithScene, startHeadlessLevel, tableFor } from "./runner";
 
 export interface HeroState {
   x: number;
@@ -69,7 +69,7 @@ export class LevelSession {
 
   /**
    * @param script press and release ticks, alternately, played as the ticks come
-   * @param locations the game's own table when not given
+   * @param locations the game's own table when not given (`tableFor`)
    */
   constructor(
     location: number,
@@ -77,7 +77,7 @@ export class LevelSession {
     private readonly script: readonly number[] = [],
     locations?: readonly LocationRecord[],
   ) {
-    this.app = new HeadlessApp({ models, locations });
+    this.app = new HeadlessApp({ models, locations: locations ?? tableFor(location, level) });
     startHeadlessLevel(this.app, location, level);
   }
 

@@ -55,6 +55,13 @@ async function openGame(session: BrowserSession): Promise<Page> {
   await page.goto(`${session.baseUrl}/index.html`);
   await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
   await stepUntil(page, () => Boolean(window.__pimboTest?.app?.cGame.scene), "the game world");
+  // The game opens on the language popup: close it as a player would, so it hides no level.
+  await page.click(".languagePopup .footer .button");
+  await stepUntil(
+    page,
+    () => getComputedStyle(document.querySelector(".frontLayer") ?? document.body).display === "none",
+    "the language popup closed",
+  );
   return page;
 }
 
@@ -111,14 +118,14 @@ async function shoot(
   page: Page,
   location: number,
   level: number,
-  own?: { scene: RubeScene; outlines: boolean },
+  own: { scene: RubeScene; outlines: boolean },
 ): Promise<Buffer> {
   await page.evaluate(
     ({ location, level, scene }) => {
       const app = window.__pimboTest?.app;
       if (!app) throw new Error("no game");
       const record = app.config.locations[location];
-      if (scene && record) (record.data as RubeScene[])[level] = scene;
+      if (record) (record.data as RubeScene[])[level] = scene;
       const data = app.cUserData;
       data.changeSetting("tutorial", false);
       data.changeSetting(location === 0 ? "loc0opened" : "loc1opened", true);
@@ -131,14 +138,14 @@ async function shoot(
       app.cUI.hideScreen();
       app.cUI.showGameView();
     },
-    { location, level, scene: own?.scene ?? null },
+    { location, level, scene: own.scene },
   );
   await stepUntil(page, () => window.__pimboTest?.app?.cGame.status === "play", "play");
   await stepFrames(page, 8);
   // Let the pictures the level asked for arrive.
   await page.waitForFunction(() => [...document.images].every((i) => i.complete));
   await page.waitForTimeout(100);
-  if (own?.outlines) await drawOutlines(page, own.scene);
+  if (own.outlines) await drawOutlines(page, own.scene);
   return page.screenshot();
 }
 
@@ -183,14 +190,15 @@ async function main(): Promise<void> {
     if (!asSheet) {
       const path = join(SHOTS_DIR, `shot-${location}-${level}.png`);
       const scene = sceneFile ? sceneOf(sceneFile) : readScene(location, level);
-      const own = sceneFile || outlinesAt >= 0 ? { scene, outlines: outlinesAt >= 0 } : undefined;
-      writeFileSync(path, await shoot(page, location, level, own));
+      // The stored scene always goes in: a level may lie beyond the end of the game's list.
+      writeFileSync(path, await shoot(page, location, level, { scene, outlines: outlinesAt >= 0 }));
       console.log(path);
       return;
     }
     const levels = describedLevels(location);
     const pictures: Buffer[] = [];
-    for (const l of levels) pictures.push(await shoot(page, location, l));
+    for (const l of levels)
+      pictures.push(await shoot(page, location, l, { scene: readScene(location, l), outlines: false }));
     const path = join(SHOTS_DIR, `sheet-${location}.png`);
     writeFileSync(path, await sheet(page, location, pictures, levels));
     console.log(path);

@@ -1,6 +1,6 @@
 import { type Body, CircleShape, PolygonShape } from "planck";
 import { describe, expect, it } from "vitest";
-import { locations } from "../../data/locations";
+import { describedLevels } from "./files";
 import { distanceToShape, type Vec } from "./geometry";
 import { arrowTip, graphicHint, ring } from "./hints";
 import { HERO } from "./room";
@@ -126,7 +126,7 @@ describe("the second season's tutorial levels", () => {
   ];
 
   // A season is designed level by level: its hinted levels are checked as they come.
-  const designed = cases.filter(([, level]) => level < locations[1].data.length);
+  const designed = cases.filter(([, level]) => describedLevels(1).includes(level));
 
   it.each(designed)("the route of %s its hint points at", (_, level, group, used) => {
     const tip = arrowTip(graphicHint(1, level, 1));
