@@ -10,6 +10,9 @@ export default defineConfig({
           include: ["{framework,game,data,presentation,services,tools,tests}/**/*.test.ts"],
           exclude: ["tests/browser/**", "node_modules/**"],
           environment: "node",
+          // Level replays and window checks play whole levels: seconds each on a busy machine.
+          testTimeout: 30_000,
+          hookTimeout: 60_000,
         },
       },
       {
