@@ -50,6 +50,15 @@ import level1x5 from "./levels/1/5.json";
 import level1x6 from "./levels/1/6.json";
 import level1x7 from "./levels/1/7.json";
 import level1x8 from "./levels/1/8.json";
+import level1x9 from "./levels/1/9.json";
+import level1x10 from "./levels/1/10.json";
+import level1x11 from "./levels/1/11.json";
+import level1x12 from "./levels/1/12.json";
+import level1x13 from "./levels/1/13.json";
+import level1x14 from "./levels/1/14.json";
+import level1x15 from "./levels/1/15.json";
+import level1x16 from "./levels/1/16.json";
+import level1x17 from "./levels/1/17.json";
 
 export interface LockedLevel {
   /** Index of the star-locked level within the location. */
@@ -129,6 +138,15 @@ const secondLevels: RubeScene[] = [
   level1x6,
   level1x7,
   level1x8,
+  level1x9,
+  level1x10,
+  level1x11,
+  level1x12,
+  level1x13,
+  level1x14,
+  level1x15,
+  level1x16,
+  level1x17,
 ];
 
 const levelNames = (prefix: string) => Array.from({ length: LEVELS_PER_LOCATION }, (_, i) => `${prefix}${i}`);
