@@ -40,6 +40,7 @@ import level0x35 from "./levels/0/35.json";
 import level0x36 from "./levels/0/36.json";
 import level0x37 from "./levels/0/37.json";
 import level0x38 from "./levels/0/38.json";
+import level0x39 from "./levels/0/39.json";
 import level1x0 from "./levels/1/0.json";
 import level1x1 from "./levels/1/1.json";
 import level1x2 from "./levels/1/2.json";
@@ -48,6 +49,7 @@ import level1x4 from "./levels/1/4.json";
 import level1x5 from "./levels/1/5.json";
 import level1x6 from "./levels/1/6.json";
 import level1x7 from "./levels/1/7.json";
+import level1x8 from "./levels/1/8.json";
 
 export interface LockedLevel {
   /** Index of the star-locked level within the location. */
@@ -114,6 +116,7 @@ const firstLevels: RubeScene[] = [
   level0x36,
   level0x37,
   level0x38,
+  level0x39,
 ];
 
 const secondLevels: RubeScene[] = [
@@ -125,6 +128,7 @@ const secondLevels: RubeScene[] = [
   level1x5,
   level1x6,
   level1x7,
+  level1x8,
 ];
 
 const levelNames = (prefix: string) => Array.from({ length: LEVELS_PER_LOCATION }, (_, i) => `${prefix}${i}`);
