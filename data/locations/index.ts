@@ -64,6 +64,12 @@ import level1x14 from "./levels/1/14.json";
 import level1x15 from "./levels/1/15.json";
 import level1x16 from "./levels/1/16.json";
 import level1x17 from "./levels/1/17.json";
+import level1x18 from "./levels/1/18.json";
+import level1x19 from "./levels/1/19.json";
+import level1x20 from "./levels/1/20.json";
+import level1x21 from "./levels/1/21.json";
+import level1x22 from "./levels/1/22.json";
+import level1x23 from "./levels/1/23.json";
 
 export interface LockedLevel {
   /** Index of the star-locked level within the location. */
@@ -157,6 +163,12 @@ const secondLevels: RubeScene[] = [
   level1x15,
   level1x16,
   level1x17,
+  level1x18,
+  level1x19,
+  level1x20,
+  level1x21,
+  level1x22,
+  level1x23,
 ];
 
 const levelNames = (prefix: string) => Array.from({ length: LEVELS_PER_LOCATION }, (_, i) => `${prefix}${i}`);
