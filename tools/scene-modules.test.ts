@@ -2,7 +2,7 @@ import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { createServer, type ViteDevServer } from "vite";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { LocationRecord } from "../data/locations";
+import { type LocationRecord, locations } from "../data/locations";
 import type { RubeScene } from "../game/physics/rube";
 import { compactScene } from "../game/physics/rube-compact";
 import { loadedWorld } from "../game/physics/test-support";
@@ -71,7 +71,11 @@ describe("the shipped scenes as bundled", () => {
   });
   afterAll(() => server?.close());
 
-  const stored = readStoredScenes(process.cwd());
+  // A season may be designed out of order: the game's table holds its levels up to the first
+  // gap, and only those are bundled.
+  const stored = readStoredScenes(process.cwd()).filter(
+    ({ location, level }) => level < locations[location].data.length,
+  );
 
   it("are the compact scenes, a part they share being one object", () => {
     const tables = bundled.flatMap((location) => location.data);
