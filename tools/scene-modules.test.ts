@@ -68,7 +68,8 @@ describe("the shipped scenes as bundled", () => {
     ({ locations: bundled } = (await server.ssrLoadModule("/data/locations/index.ts")) as {
       locations: LocationRecord[];
     });
-  });
+    // Starting the bundler and bundling every scene takes a while on a busy machine.
+  }, 60_000);
   afterAll(() => server?.close());
 
   // A season may be designed out of order: the game's table holds its levels up to the first

@@ -48,6 +48,7 @@ import level1x4 from "./levels/1/4.json";
 import level1x5 from "./levels/1/5.json";
 import level1x6 from "./levels/1/6.json";
 import level1x7 from "./levels/1/7.json";
+import level1x8 from "./levels/1/8.json";
 
 export interface LockedLevel {
   /** Index of the star-locked level within the location. */
@@ -125,6 +126,7 @@ const secondLevels: RubeScene[] = [
   level1x5,
   level1x6,
   level1x7,
+  level1x8,
 ];
 
 const levelNames = (prefix: string) => Array.from({ length: LEVELS_PER_LOCATION }, (_, i) => `${prefix}${i}`);

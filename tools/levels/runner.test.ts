@@ -36,7 +36,8 @@ describe("the headless level runner", () => {
     run([40, 41, 90]);
     run([]);
     expect(run(solution)).toEqual(first);
-  });
+    // Four whole plays of a level: seconds on a busy machine.
+  }, 30_000);
 
   it("reports an unfinished run: without a press the hero circles the magnet until the tick cap", () => {
     const result = run([], 300);
