@@ -40,6 +40,7 @@ import level0x35 from "./levels/0/35.json";
 import level0x36 from "./levels/0/36.json";
 import level0x37 from "./levels/0/37.json";
 import level0x38 from "./levels/0/38.json";
+import level0x39 from "./levels/0/39.json";
 import level1x0 from "./levels/1/0.json";
 import level1x1 from "./levels/1/1.json";
 import level1x2 from "./levels/1/2.json";
@@ -115,6 +116,7 @@ const firstLevels: RubeScene[] = [
   level0x36,
   level0x37,
   level0x38,
+  level0x39,
 ];
 
 const secondLevels: RubeScene[] = [
