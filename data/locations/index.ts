@@ -41,6 +41,11 @@ import level0x36 from "./levels/0/36.json";
 import level0x37 from "./levels/0/37.json";
 import level0x38 from "./levels/0/38.json";
 import level0x39 from "./levels/0/39.json";
+import level0x40 from "./levels/0/40.json";
+import level0x41 from "./levels/0/41.json";
+import level0x42 from "./levels/0/42.json";
+import level0x43 from "./levels/0/43.json";
+import level0x44 from "./levels/0/44.json";
 import level1x0 from "./levels/1/0.json";
 import level1x1 from "./levels/1/1.json";
 import level1x2 from "./levels/1/2.json";
@@ -117,6 +122,11 @@ const firstLevels: RubeScene[] = [
   level0x37,
   level0x38,
   level0x39,
+  level0x40,
+  level0x41,
+  level0x42,
+  level0x43,
+  level0x44,
 ];
 
 const secondLevels: RubeScene[] = [
