@@ -70,6 +70,9 @@ import level1x20 from "./levels/1/20.json";
 import level1x21 from "./levels/1/21.json";
 import level1x22 from "./levels/1/22.json";
 import level1x23 from "./levels/1/23.json";
+import level1x24 from "./levels/1/24.json";
+import level1x25 from "./levels/1/25.json";
+import level1x26 from "./levels/1/26.json";
 
 export interface LockedLevel {
   /** Index of the star-locked level within the location. */
@@ -169,6 +172,9 @@ const secondLevels: RubeScene[] = [
   level1x21,
   level1x22,
   level1x23,
+  level1x24,
+  level1x25,
+  level1x26,
 ];
 
 const levelNames = (prefix: string) => Array.from({ length: LEVELS_PER_LOCATION }, (_, i) => `${prefix}${i}`);
