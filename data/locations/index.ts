@@ -73,6 +73,17 @@ import level1x23 from "./levels/1/23.json";
 import level1x24 from "./levels/1/24.json";
 import level1x25 from "./levels/1/25.json";
 import level1x26 from "./levels/1/26.json";
+import level1x27 from "./levels/1/27.json";
+import level1x28 from "./levels/1/28.json";
+import level1x29 from "./levels/1/29.json";
+import level1x30 from "./levels/1/30.json";
+import level1x31 from "./levels/1/31.json";
+import level1x32 from "./levels/1/32.json";
+import level1x33 from "./levels/1/33.json";
+import level1x34 from "./levels/1/34.json";
+import level1x35 from "./levels/1/35.json";
+import level1x36 from "./levels/1/36.json";
+import level1x37 from "./levels/1/37.json";
 
 export interface LockedLevel {
   /** Index of the star-locked level within the location. */
@@ -175,6 +186,17 @@ const secondLevels: RubeScene[] = [
   level1x24,
   level1x25,
   level1x26,
+  level1x27,
+  level1x28,
+  level1x29,
+  level1x30,
+  level1x31,
+  level1x32,
+  level1x33,
+  level1x34,
+  level1x35,
+  level1x36,
+  level1x37,
 ];
 
 const levelNames = (prefix: string) => Array.from({ length: LEVELS_PER_LOCATION }, (_, i) => `${prefix}${i}`);
