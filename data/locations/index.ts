@@ -55,6 +55,24 @@ import level1x5 from "./levels/1/5.json";
 import level1x6 from "./levels/1/6.json";
 import level1x7 from "./levels/1/7.json";
 import level1x8 from "./levels/1/8.json";
+import level1x9 from "./levels/1/9.json";
+import level1x10 from "./levels/1/10.json";
+import level1x11 from "./levels/1/11.json";
+import level1x12 from "./levels/1/12.json";
+import level1x13 from "./levels/1/13.json";
+import level1x14 from "./levels/1/14.json";
+import level1x15 from "./levels/1/15.json";
+import level1x16 from "./levels/1/16.json";
+import level1x17 from "./levels/1/17.json";
+import level1x18 from "./levels/1/18.json";
+import level1x19 from "./levels/1/19.json";
+import level1x20 from "./levels/1/20.json";
+import level1x21 from "./levels/1/21.json";
+import level1x22 from "./levels/1/22.json";
+import level1x23 from "./levels/1/23.json";
+import level1x24 from "./levels/1/24.json";
+import level1x25 from "./levels/1/25.json";
+import level1x26 from "./levels/1/26.json";
 
 export interface LockedLevel {
   /** Index of the star-locked level within the location. */
@@ -139,6 +157,24 @@ const secondLevels: RubeScene[] = [
   level1x6,
   level1x7,
   level1x8,
+  level1x9,
+  level1x10,
+  level1x11,
+  level1x12,
+  level1x13,
+  level1x14,
+  level1x15,
+  level1x16,
+  level1x17,
+  level1x18,
+  level1x19,
+  level1x20,
+  level1x21,
+  level1x22,
+  level1x23,
+  level1x24,
+  level1x25,
+  level1x26,
 ];
 
 const levelNames = (prefix: string) => Array.from({ length: LEVELS_PER_LOCATION }, (_, i) => `${prefix}${i}`);
