@@ -84,6 +84,7 @@ import level1x34 from "./levels/1/34.json";
 import level1x35 from "./levels/1/35.json";
 import level1x36 from "./levels/1/36.json";
 import level1x37 from "./levels/1/37.json";
+import level1x38 from "./levels/1/38.json";
 
 export interface LockedLevel {
   /** Index of the star-locked level within the location. */
@@ -197,6 +198,7 @@ const secondLevels: RubeScene[] = [
   level1x35,
   level1x36,
   level1x37,
+  level1x38,
 ];
 
 const levelNames = (prefix: string) => Array.from({ length: LEVELS_PER_LOCATION }, (_, i) => `${prefix}${i}`);
