@@ -85,6 +85,12 @@ import level1x35 from "./levels/1/35.json";
 import level1x36 from "./levels/1/36.json";
 import level1x37 from "./levels/1/37.json";
 import level1x38 from "./levels/1/38.json";
+import level1x39 from "./levels/1/39.json";
+import level1x40 from "./levels/1/40.json";
+import level1x41 from "./levels/1/41.json";
+import level1x42 from "./levels/1/42.json";
+import level1x43 from "./levels/1/43.json";
+import level1x44 from "./levels/1/44.json";
 
 export interface LockedLevel {
   /** Index of the star-locked level within the location. */
@@ -199,6 +205,12 @@ const secondLevels: RubeScene[] = [
   level1x36,
   level1x37,
   level1x38,
+  level1x39,
+  level1x40,
+  level1x41,
+  level1x42,
+  level1x43,
+  level1x44,
 ];
 
 const levelNames = (prefix: string) => Array.from({ length: LEVELS_PER_LOCATION }, (_, i) => `${prefix}${i}`);
