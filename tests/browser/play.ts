@@ -5,8 +5,9 @@
 import { readFileSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { expect } from "vitest";
+import { closeLanguagePopup, FRAME_MS, stepFrames, stepUntil } from "./page-clock";
 
-export const FRAME_MS = 1000 / 60;
+export { closeLanguagePopup, FRAME_MS, stepFrames, stepUntil };
 
 const SOLUTION = JSON.parse(readFileSync("data/locations/levels/0/0.solution.json", "utf8")) as {
   ticks: number[];
@@ -31,28 +32,6 @@ export async function openOnManualClock(page: Page, address: string, appConfig?:
   }, appConfig);
   await page.goto(address);
   await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
-}
-
-/** Steps the page's manual clock; the real clock of the browser plays no part. */
-export async function stepFrames(page: Page, count: number): Promise<void> {
-  await page.evaluate(
-    ({ count, ms }) => {
-      const clock = window.__pimboTest?.clock;
-      if (!clock) throw new Error("the page has no manual clock");
-      for (let i = 0; i < count; i++) clock.frame(ms);
-    },
-    { count, ms: FRAME_MS },
-  );
-}
-
-/** Steps frames until the page reports the condition, letting real image loads arrive between. */
-export async function stepUntil(page: Page, condition: () => boolean, label: string, perRound = 15) {
-  for (let round = 0; round < 400; round++) {
-    if (await page.evaluate(condition)) return;
-    await stepFrames(page, perRound);
-    if (perRound > 1) await page.waitForTimeout(20);
-  }
-  throw new Error(`the page never reached: ${label}`);
 }
 
 /** The screen displayed now, by its registered name. */
@@ -119,13 +98,7 @@ export interface LevelOneRun {
 export async function startLevelOne(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
   await stepUntil(page, () => Boolean(window.__pimboTest?.app?.cGame.scene), "the game world");
-  // The language popup lies over the scene: the player closes it, and its layer fades away.
-  await page.click(".languagePopup .footer .button");
-  await stepUntil(
-    page,
-    () => getComputedStyle(document.querySelector(".frontLayer") ?? document.body).display === "none",
-    "the popup layer gone",
-  );
+  await closeLanguagePopup(page);
   await page.evaluate(() => {
     const app = window.__pimboTest?.app;
     app?.cUserData.changeSetting("tutorial", false);

@@ -18,32 +18,14 @@ import { join } from "node:path";
 import type { Page } from "playwright-core";
 import type { RubeScene } from "../../game/physics/rube";
 import { type BrowserSession, OUTPUT_DIR, openBrowser } from "../../tests/browser/harness";
+import { closeLanguagePopup, stepFrames, stepUntil } from "../../tests/browser/page-clock";
 import { compileLevel } from "./compile";
 import { parseDescription } from "./description";
 import { describedLevels, readPiece, readScene } from "./files";
 import { shapeOf } from "./geometry";
 
-const FRAME_MS = 1000 / 60;
 const VIEW = { width: 960, height: 450 * 1.2 };
 export const SHOTS_DIR = join(OUTPUT_DIR, "levels");
-
-async function stepFrames(page: Page, count: number): Promise<void> {
-  await page.evaluate(
-    ({ count, ms }) => {
-      for (let i = 0; i < count; i++) window.__pimboTest?.clock?.frame(ms);
-    },
-    { count, ms: FRAME_MS },
-  );
-}
-
-async function stepUntil(page: Page, condition: () => boolean, label: string): Promise<void> {
-  for (let round = 0; round < 400; round++) {
-    if (await page.evaluate(condition)) return;
-    await stepFrames(page, 15);
-    await page.waitForTimeout(20);
-  }
-  throw new Error(`the page never reached: ${label}`);
-}
 
 /** Opens the game page with the world built, ready to start any level. */
 async function openGame(session: BrowserSession): Promise<Page> {
@@ -55,13 +37,8 @@ async function openGame(session: BrowserSession): Promise<Page> {
   await page.goto(`${session.baseUrl}/index.html`);
   await page.waitForFunction(() => window.__pimboTest?.app !== undefined);
   await stepUntil(page, () => Boolean(window.__pimboTest?.app?.cGame.scene), "the game world");
-  // The game opens on the language popup: close it as a player would, so it hides no level.
-  await page.click(".languagePopup .footer .button");
-  await stepUntil(
-    page,
-    () => getComputedStyle(document.querySelector(".frontLayer") ?? document.body).display === "none",
-    "the language popup closed",
-  );
+  // So the popup hides no level.
+  await closeLanguagePopup(page);
   return page;
 }
 
